@@ -1,0 +1,64 @@
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'Import circles break module start-up order: move the shared piece into its own file.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'engine-is-pure',
+      severity: 'error',
+      comment:
+        'The money engine is pure: take what it needs as arguments. It may use the pure date helpers only.',
+      from: { path: '^store/engine/' },
+      to: {
+        path: [
+          'node_modules/(react|react-native|react-native-web|react-dom|@react-native|@react-native-async-storage|expo|expo-[^/]+|@expo|@supabase)/',
+          '^(shell|capture|jobs|coach|account|platform|app|test)/',
+          '^store/(?!engine/|services/dates)',
+        ],
+      },
+    },
+    {
+      name: 'services-use-no-screens',
+      severity: 'error',
+      comment: 'Services may use the engine and platform/, never a screen: pass what they need in.',
+      from: { path: '^store/services/' },
+      to: { path: '^(capture|jobs|coach|account|app)/' },
+    },
+    {
+      name: 'only-app-imports-routes',
+      severity: 'error',
+      comment: 'Route files only name a screen; nothing imports them.',
+      from: { pathNot: '^app/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'platform-stays-low',
+      severity: 'error',
+      comment: 'platform/ wraps phone services and knows nothing of features: pass callbacks in.',
+      from: { path: '^platform/' },
+      to: { path: '^(shell|store|capture|jobs|coach|account|app)/' },
+    },
+    {
+      name: 'features-through-entry-files',
+      severity: 'error',
+      comment:
+        'Another feature folder is reached only through its entry files (<folder>/entry/*) or the UI kit: import or add an entry instead.',
+      from: { path: '^(shell|capture|jobs|coach|account)/' },
+      to: {
+        path: '^(shell|capture|jobs|coach|account)/',
+        pathNot: ['^$1/', '^(shell|capture|jobs|coach|account)/entry/', '^shell/ui/'],
+      },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    exclude: { path: '(^|/)(dist|dist-[^/]+|node_modules)/' },
+  },
+};

@@ -1,0 +1,33 @@
+import path from 'node:path';
+import { exportWeb } from '../scripts/exportWeb';
+import { serveStatic } from '../scripts/serveStatic';
+import { startBackend } from '../test/backend/server';
+import { findChromium } from './chromium';
+
+type Stoppable = { close: (cb?: () => void) => void } | { stop: () => Promise<void> };
+const running: Stoppable[] = [];
+(globalThis as { __e2eRunning?: Stoppable[] }).__e2eRunning = running;
+
+// Builds and serves the app twice: once without backend settings (demo mode) and once
+// configured for the backend stand-in, started first so its address can go into the build.
+export default async function globalSetup() {
+  process.env.TZ = 'America/Winnipeg';
+  process.env.CHROMIUM_PATH = findChromium();
+  const root = path.resolve(__dirname, '..');
+
+  exportWeb(path.join(root, 'dist-e2e/demo'));
+  const demo = await serveStatic(path.join(root, 'dist-e2e/demo'));
+  running.push(demo.server);
+  process.env.E2E_DEMO_URL = `http://127.0.0.1:${demo.port}`;
+
+  const backend = await startBackend();
+  running.push(backend);
+  process.env.E2E_BACKEND_URL = backend.url;
+  exportWeb(path.join(root, 'dist-e2e/backend'), {
+    EXPO_PUBLIC_SUPABASE_URL: backend.url,
+    EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey,
+  });
+  const app = await serveStatic(path.join(root, 'dist-e2e/backend'));
+  running.push(app.server);
+  process.env.E2E_APP_URL = `http://127.0.0.1:${app.port}`;
+}

@@ -1,0 +1,27 @@
+// Two projects: screens under the Expo preset, logic and backend calls under plain Node
+// (the Expo preset replaces fetch, so a real client could never reach the stand-in there).
+const shared = {
+  globalSetup: '<rootDir>/test/pinZone.js',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
+};
+
+module.exports = {
+  projects: [
+    {
+      ...shared,
+      displayName: 'screens',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/**/*.test.tsx'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupScreens.ts'],
+    },
+    {
+      ...shared,
+      displayName: 'logic',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/**/*.test.ts'],
+      setupFiles: ['<rootDir>/test/setupNode.ts'],
+      transformIgnorePatterns: ['/node_modules/(?!(@supabase|isows)/)'],
+    },
+  ],
+};

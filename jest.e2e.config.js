@@ -1,0 +1,13 @@
+// End-to-end tests drive freshly exported web builds in Debian's Chromium.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  globalSetup: '<rootDir>/e2e/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
+  setupFiles: ['<rootDir>/test/setupNode.ts'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+  transformIgnorePatterns: ['/node_modules/(?!(@supabase|isows)/)'],
+  testTimeout: 60000,
+  maxWorkers: 4,
+};
