@@ -12,13 +12,13 @@ module.exports = {
       name: 'engine-is-pure',
       severity: 'error',
       comment:
-        'The money engine is pure: take what it needs as arguments. It may use the pure date helpers only.',
+        'The money engine is pure: take what it needs as arguments. It may use the record types and the pure date helpers only.',
       from: { path: '^store/engine/' },
       to: {
         path: [
           'node_modules/(react|react-native|react-native-web|react-dom|@react-native|@react-native-async-storage|expo|expo-[^/]+|@expo|@supabase)/',
           '^(shell|capture|jobs|coach|account|platform|app|test)/',
-          '^store/(?!engine/|services/dates)',
+          '^store/(?!engine/|records|services/dates)',
         ],
       },
     },
