@@ -1,0 +1,23 @@
+// The UI kit and theme: every screen draws with these.
+export { palettes, type AppearanceMode, type Palette } from './palettes';
+export { resolveAppearance } from './resolveAppearance';
+export { APPEARANCE_KEY } from './appearanceSetting';
+export { ThemeProvider } from './ThemeProvider';
+export { useAppTheme, type AppTheme } from './useAppTheme';
+export { useReduceMotion } from './useReduceMotion';
+export { useNativeDriver } from './motion';
+export { Icon, type IconName } from './Icon';
+export { Screen } from './Screen';
+export { Card } from './Card';
+export { Panel, type PanelTone } from './Panel';
+export { Label } from './Label';
+export { Muted } from './Muted';
+export { SectionTitle } from './SectionTitle';
+export { Divider } from './Divider';
+export { Row } from './Row';
+export { Disclosure } from './Disclosure';
+export { Field } from './Field';
+export { Button, type ButtonKind } from './Button';
+export { Metric } from './Metric';
+export { StatusPill, statusTexts } from './StatusPill';
+export { DraftNotice } from './DraftNotice';
