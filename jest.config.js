@@ -20,6 +20,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
+      moduleNameMapper: { ...shared.moduleNameMapper, '^expo/virtual/env$': '<rootDir>/test/virtualEnv.js' },
       setupFiles: ['<rootDir>/test/setupNode.ts'],
       transformIgnorePatterns: ['/node_modules/(?!(@supabase|isows)/)'],
     },

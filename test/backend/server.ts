@@ -1,19 +1,30 @@
-import http from 'node:http';
+import { installControl } from './control';
+import { installCoreSchema } from './schema';
+import { StandIn, type BackendOptions } from './standIn';
 
-export type Backend = { url: string; port: number; publishableKey: string; stop: () => Promise<void> };
+export { rules, forAll } from './access';
+export type { AccessContext, Principal, RowRule, TableAccess } from './access';
+export type { Row, TableSpec, Relation } from './db';
+export { raise } from './errors';
+export { fnReply, fnText } from './functions';
+export type { FunctionHandler, FunctionRequest } from './functions';
+export type { Mail, MailKind } from './mail';
+export type { RpcContext, RpcHandler } from './rest';
+export { seed, DEFAULT_PASSWORD } from './seed';
+export type { Fixture, SeedResult, SeededUser } from './seed';
+export type { BackendOptions, InterceptRule, LoggedRequest } from './standIn';
+export { TABLES } from './schema';
 
-// Placeholder until the stand-in speaks the backend's interfaces: every request is refused.
-export async function startBackend(): Promise<Backend> {
-  const server = http.createServer((_req, res) => {
-    res.writeHead(404, { 'content-type': 'application/json' });
-    res.end('{"message":"Not found"}');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const port = (server.address() as { port: number }).port;
-  return {
-    url: `http://127.0.0.1:${port}`,
-    port,
-    publishableKey: 'sb_publishable_test',
-    stop: () => new Promise((resolve) => server.close(() => resolve())),
-  };
+export type Backend = StandIn;
+
+/**
+ * Starts the backend stand-in on 127.0.0.1 (a free port unless one is given) with the core
+ * schema and the /__test/ control endpoints. Stop it with `backend.stop()`.
+ */
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const backend = new StandIn(options);
+  installCoreSchema(backend);
+  installControl(backend);
+  await backend.listen(options.port ?? 0);
+  return backend;
 }

@@ -1,0 +1,41 @@
+import { randomUUID } from 'node:crypto';
+import type { BackendClient, SessionStorage } from '@/shell/backend/createBackendClient';
+import { rpcError, throwFunctionError } from '@/shell/backend/errors';
+import { checkGoogleAuthEnabled, GOOGLE_CHECK_FAILED } from '@/shell/backend/googleSettings';
+import { clientFor } from './client';
+import type { StandIn } from './standIn';
+
+// `@/shell/entry/backend` for tests under Node, where the app's own client (secure store,
+// foreground state) cannot load. In the test file:
+//   jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+// then `connectEntry(backend)` in beforeAll (or `disconnectEntry()` for local demo mode).
+
+let current: { client: BackendClient; url: string; key: string } | null = null;
+
+export function connectEntry(
+  backend: Pick<StandIn, 'url' | 'publishableKey'>,
+  storage?: SessionStorage,
+): BackendClient {
+  const client = clientFor(backend, storage);
+  current = { client, url: backend.url, key: backend.publishableKey };
+  return client;
+}
+
+export function disconnectEntry(): void {
+  current = null;
+}
+
+export const entryStandIn = {
+  get supabase(): BackendClient | null {
+    return current?.client ?? null;
+  },
+  get backendConfigured(): boolean {
+    return current !== null;
+  },
+  isGoogleAuthEnabled: () =>
+    current ? checkGoogleAuthEnabled(current.url, current.key) : Promise.reject(new Error('No backend stand-in.')),
+  GOOGLE_CHECK_FAILED,
+  rpcError,
+  throwFunctionError,
+  randomUUID,
+};
