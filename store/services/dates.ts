@@ -14,10 +14,14 @@ export type DateFields = Omit<Intl.DateTimeFormatOptions, 'timeZone' | 'timeZone
 const DEFAULT_FIELDS: DateFields = { weekday: 'short', month: 'short', day: 'numeric', year: 'numeric' };
 const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
+let deviceFormat: Intl.DateTimeFormat | undefined;
+
 /** The phone's IANA zone; a name without a "/" ("UTC", "GMT") or a failed lookup gives Winnipeg. */
 export function deviceTimezone(): string {
   try {
-    const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+    // Building a formatter costs ~100 µs; reading an existing one's options is cheap.
+    deviceFormat ??= new Intl.DateTimeFormat();
+    const zone = deviceFormat.resolvedOptions().timeZone;
     if (typeof zone === 'string' && zone.includes('/')) return zone;
   } catch {
     // Falls through to the fixed zone.
@@ -108,6 +112,20 @@ export function timeOfDayGreeting(zone?: string | null, instant: Date = new Date
   return 'Evening';
 }
 
+const fieldFormats = new Map<string, Intl.DateTimeFormat>();
+
+// Timelines format thousands of days: keep one formatter per zone and field set.
+function fieldsFormat(fields: DateFields, zone: string): Intl.DateTimeFormat {
+  const key = `${zone}|${JSON.stringify(fields)}`;
+  let format = fieldFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', { ...fields, timeZone: zone });
+    if (fieldFormats.size > 200) fieldFormats.clear();
+    fieldFormats.set(key, format);
+  }
+  return format;
+}
+
 /**
  * A day key or an ISO-8601 instant as en-CA date text. A day key is shown as itself on every
  * phone (noon UTC written in UTC, so no zone can shift it); an impossible day such as
@@ -122,11 +140,11 @@ export function formatDateKey(text: string, fields: DateFields = DEFAULT_FIELDS)
       const noon = new Date(0);
       noon.setUTCFullYear(Number(key[1]), Number(key[2]) - 1, Number(key[3]));
       noon.setUTCHours(12, 0, 0, 0);
-      return new Intl.DateTimeFormat('en-CA', { ...fields, timeZone: 'UTC' }).format(noon);
+      return fieldsFormat(fields, 'UTC').format(noon);
     }
     const ms = instantMs(text);
     if (Number.isNaN(ms)) return text;
-    return new Intl.DateTimeFormat('en-CA', { ...fields, timeZone: deviceTimezone() }).format(new Date(ms));
+    return fieldsFormat(fields, deviceTimezone()).format(new Date(ms));
   } catch {
     return text;
   }
