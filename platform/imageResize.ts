@@ -1,0 +1,22 @@
+// Decoding, scaling and JPEG encoding of pictures. The module draws on a canvas in the browser build.
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+
+export type SavedImage = { uri: string; width: number; height: number; base64?: string };
+
+export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
+  const image = await ImageManipulator.manipulate(uri).renderAsync();
+  return { width: image.width, height: image.height };
+}
+
+/** Re-encodes the picture as JPEG, scaled first when a width or a height is given (the other side keeps the proportion). */
+export async function saveAsJpeg(
+  uri: string,
+  resize: { width: number } | { height: number } | null,
+  options: { compress: number; base64: boolean },
+): Promise<SavedImage> {
+  const context = ImageManipulator.manipulate(uri);
+  if (resize) context.resize(resize);
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.compress, base64: options.base64 });
+  return options.base64 ? saved : { uri: saved.uri, width: saved.width, height: saved.height };
+}

@@ -1,0 +1,51 @@
+// A job's pictures: attached shrunk, picked out of its files, and linked in one request.
+import { supabase } from '@/shell/entry/backend';
+import type { FileKind, JobFile } from '@/store/records';
+
+import { isImage } from './fileLabels';
+import { baseName, PHOTO_MAX_EDGE, shrinkImage } from './images';
+import { deleteStoredFile } from './storedFiles';
+import { JOB_FILES_BUCKET, uploadJobFile, type Uploaded } from './uploads';
+
+export { isImageFile } from './fileLabels';
+export { PHOTO_MAX_EDGE } from './images';
+
+const LINK_SECONDS = 3600;
+
+export async function attachToJob(input: {
+  uri: string;
+  name: string;
+  mimeType: string;
+  kind: FileKind;
+  caption?: string | null;
+  orgId: string;
+  jobId: string;
+  userId: string;
+}): Promise<Uploaded> {
+  const ids = { orgId: input.orgId, jobId: input.jobId, userId: input.userId, kind: input.kind, caption: input.caption };
+  if (!isImage(input)) return uploadJobFile({ ...ids, uri: input.uri, name: input.name, mimeType: input.mimeType });
+  // No fallback to the full-size picture: an unshrunk photo must not be uploaded.
+  const shrunk = await shrinkImage(input.uri, { max: PHOTO_MAX_EDGE, compress: 0.7 });
+  const base = baseName(input.name) || (input.kind === 'photo' ? 'photo' : 'receipt');
+  return uploadJobFile({ ...ids, uri: shrunk.uri, name: `${base}.jpg`, mimeType: 'image/jpeg' });
+}
+
+/** Photos and receipts, and pictures filed as "other" (crew members' photos), in the given order. */
+export function jobGallery<T extends Pick<JobFile, 'kind' | 'mimeType'>>(files: readonly T[] | null | undefined): T[] {
+  return (files ?? []).filter(
+    (file) => file.kind === 'photo' || file.kind === 'receipt' || (file.kind === 'other' && isImage(file)),
+  );
+}
+
+export async function signedUrls(paths: readonly string[], seconds: number = LINK_SECONDS): Promise<Record<string, string>> {
+  if (!supabase || paths.length === 0) return {};
+  const { data, error } = await supabase.storage.from(JOB_FILES_BUCKET).createSignedUrls([...paths], seconds);
+  if (error || !data) return {};
+  const links: Record<string, string> = {};
+  for (const entry of data) {
+    if (entry.path && entry.signedUrl) links[entry.path] = entry.signedUrl;
+  }
+  return links;
+}
+
+export const removeJobFile = deleteStoredFile;
