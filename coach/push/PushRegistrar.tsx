@@ -1,0 +1,63 @@
+import { useRouter, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { push, type NotificationData } from '@/platform/push';
+import { useAuth } from '@/shell/entry/auth';
+import { registerForDailyPlanPush } from './dailyPlanPush';
+
+const TAP_ROUTES: Record<string, Href> = {
+  coach: '/(tabs)',
+  'crew-desk': '/settings/crew',
+  'crew-checkin': '/crew/checkin',
+};
+
+/** The route a tapped notification names, or null. */
+export function tapRoute(data: NotificationData | null): Href | null {
+  const screen = data?.screen;
+  return typeof screen === 'string' && Object.hasOwn(TAP_ROUTES, screen) ? TAP_ROUTES[screen] : null;
+}
+
+/**
+ * Registers the phone for daily-plan notifications once per signed-in spell of a user with a
+ * business, and opens the screen a tapped notification names. Draws nothing.
+ */
+export function PushRegistrar() {
+  const { configured, loading, session, business, otpEmail } = useAuth();
+  const router = useRouter();
+  const registeredFor = useRef<string | null>(null);
+  const userId = session?.user?.id ?? null;
+  // A session that still owes its e-mailed code is not signed in yet.
+  const online = configured && userId !== null && business !== null && otpEmail === null;
+
+  useEffect(() => {
+    // While the auth state settles, a restored session may not have its owed code marked yet.
+    if (loading) return;
+    if (!online || userId === null) {
+      registeredFor.current = null;
+      return;
+    }
+    if (registeredFor.current === userId) return;
+    registeredFor.current = userId;
+    void registerForDailyPlanPush();
+  }, [loading, online, userId]);
+
+  useEffect(() => {
+    let live = true;
+    const open = (data: NotificationData | null) => {
+      const route = tapRoute(data);
+      if (live && route) router.push(route);
+    };
+    let stop: () => void = () => undefined;
+    try {
+      stop = push.onTap(open);
+      push.lastTap().then(open, () => undefined);
+    } catch {
+      // Without a notification service there are no taps to follow.
+    }
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [router]);
+
+  return null;
+}

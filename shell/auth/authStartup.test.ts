@@ -1,0 +1,162 @@
+import { memoryStorage } from '@/test/backend/client';
+import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
+import { LINK_EXPIRED } from './authLinks';
+import { ROLE_UNCONFIRMED } from './authMessages';
+import { follow, LINK, settled, startHarness, storedSession, type Harness } from './testing/harness';
+import { memorySecureStore } from './testing/nodeMocks';
+
+jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
+jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+
+let backend: Backend;
+let harness: Harness | undefined;
+const ORG_A = { id: 'org-a', name: 'Alder Renovations', trade: 'Carpentry', default_labour_rate_cents: 6500, gst_percent: 5, pst_percent: 7 };
+
+beforeEach(async () => {
+  backend = await startBackend();
+  seed(backend, {
+    owners: [
+      { email: 'owner@a.test', organization: ORG_A, profile: { first_name: 'Ada', last_name: 'Lind', plan_hour: '7' } },
+      { email: 'owner@b.test', organization: { id: 'org-b', name: 'Birch Builders', gst_percent: 5 } },
+    ],
+    crew: [{ email: 'crew@a.test', organizationId: 'org-a', profile: { timezone: 'America/Toronto', plan_hour: 24 } }],
+  });
+});
+afterEach(async () => {
+  harness?.stop();
+  harness = undefined;
+  await backend.stop();
+});
+
+async function restored(email: string) {
+  const user = backend.auth.userByEmail(email)!;
+  const sessionStorage = await storedSession(backend, email, 'correct horse 42');
+  harness = startHarness(backend, { sessionStorage });
+  return { auth: await settled(harness), userId: user.id };
+}
+
+describe('start-up', () => {
+  test("a restored owner's session loads the business and the profile, writing the phone's zone back", async () => {
+    const { auth, userId } = await restored('owner@a.test');
+    expect(auth).toMatchObject({ configured: true, loading: false, authError: null, role: 'owner', otpEmail: null });
+    expect(auth.session?.user.id).toBe(userId);
+    expect(auth.business).toEqual({
+      id: 'org-a',
+      name: 'Alder Renovations',
+      trade: 'Carpentry',
+      defaultLabourRateCents: 6500,
+      gstPercent: 5,
+      pstPercent: 7,
+    });
+    expect(auth.profile).toEqual({
+      firstName: 'Ada',
+      lastName: 'Lind',
+      phone: '',
+      timezone: 'America/Regina',
+      planHour: 7,
+      avatarPath: null,
+      avatarUrl: null,
+    });
+    expect(backend.rows(TABLES.profiles).find((row) => row.id === userId)?.timezone).toBe('America/Regina');
+  });
+
+  test("a crew member sees the business without its rates, and the profile's own zone", async () => {
+    const { auth } = await restored('crew@a.test');
+    expect(auth.role).toBe('crew');
+    expect(auth.business).toEqual({
+      id: 'org-a',
+      name: 'Alder Renovations',
+      trade: 'Carpentry',
+      defaultLabourRateCents: 0,
+      gstPercent: 0,
+      pstPercent: 0,
+    });
+    expect(auth.profile).toMatchObject({ timezone: 'America/Toronto', planHour: 18 });
+  });
+
+  test("only the user's own business and profile are read or written", async () => {
+    const { auth, userId } = await restored('owner@a.test');
+    expect(auth.business?.id).toBe('org-a');
+    const other = backend.auth.userByEmail('owner@b.test')!.id;
+    expect(backend.rows(TABLES.profiles).find((row) => row.id === other)?.timezone ?? null).toBeNull();
+    const profileCalls = backend.requests.filter((request) => request.path === '/rest/v1/profiles');
+    expect(profileCalls.length).toBeGreaterThan(0);
+    for (const call of profileCalls) expect(new URLSearchParams(call.search).get('id')).toBe(`eq.${userId}`);
+  });
+
+  test.each([['manager'], [''], [null]])(
+    'a membership role of %p gives no role, no business and the error sentence',
+    async (role) => {
+      const user = backend.auth.createUser({ email: 'odd@a.test', password: 'correct horse 42', confirmed: true });
+      backend.insert(TABLES.memberships, { organization_id: 'org-a', user_id: user.id, role });
+      const { auth } = await restored('odd@a.test');
+      expect(auth).toMatchObject({ role: null, business: null, authError: ROLE_UNCONFIRMED });
+      expect(auth.session).not.toBeNull();
+    },
+  );
+
+  test('a token refresh of the same user changes the session and reloads nothing', async () => {
+    await restored('owner@a.test');
+    backend.clearRequests();
+    const before = harness!.auth().session?.refresh_token;
+    const client = (harness!.controller.core.deps.client)!;
+    await client.auth.refreshSession();
+    await settled(harness!);
+    expect(harness!.auth().session?.refresh_token).not.toBe(before);
+    expect(backend.requests.some((request) => request.path.startsWith('/rest/v1/'))).toBe(false);
+  });
+
+  test('without a session, a stored code e-mail is deleted and no code is owed', async () => {
+    const secureStore = memorySecureStore();
+    secureStore.items.set('quorvel_otp_pending_email', 'owner@a.test');
+    secureStore.items.set('quorvel_pending_invite', 'CREW42');
+    harness = startHarness(backend, { secureStore });
+    const auth = await settled(harness);
+    expect(auth).toMatchObject({ session: null, otpEmail: null, pendingInvite: 'CREW42', role: null });
+    expect(secureStore.items.has('quorvel_otp_pending_email')).toBe(false);
+  });
+});
+
+describe('sign-in links', () => {
+  async function confirmationLink(storage = memoryStorage()) {
+    const client = startHarness(backend, { sessionStorage: storage });
+    await settled(client);
+    await client.auth().signUp('new@a.test', 'long enough 1');
+    client.stop();
+    return { storage, link: await follow(backend.mail.latest('new@a.test', 'signup').link) };
+  }
+
+  test('the confirmation link that opened the app signs the new user in, without a business', async () => {
+    const { storage, link } = await confirmationLink();
+    expect(link.startsWith(`${LINK('auth/callback')}?code=`)).toBe(true);
+    harness = startHarness(backend, { sessionStorage: storage, initialUrl: link });
+    const auth = await settled(harness);
+    expect(auth).toMatchObject({ authError: null, role: null, business: null, otpEmail: null });
+    expect(auth.session?.user.email).toBe('new@a.test');
+    // The same link arriving again as an event is not exchanged twice.
+    backend.clearRequests();
+    harness.openLink(link);
+    await settled(harness);
+    expect(backend.requests.some((request) => request.path === '/auth/v1/token')).toBe(false);
+    expect(harness.auth().authError).toBeNull();
+  });
+
+  test('a stale link ends in the sentence the user can act on', async () => {
+    const { storage, link } = await confirmationLink();
+    harness = startHarness(backend, { sessionStorage: storage });
+    await settled(harness);
+    const stale = await follow(backend.mail.latest('new@a.test', 'signup').link); // opened a second time
+    harness.openLink(stale);
+    await settled(harness);
+    expect(harness.auth().authError).toBe(LINK_EXPIRED);
+    expect(link).not.toBe(stale);
+  });
+
+  test('links that are not sign-in links are left alone', async () => {
+    harness = startHarness(backend, { initialUrl: 'quorvel://jobs/123?code=abc' });
+    const auth = await settled(harness);
+    expect(auth).toMatchObject({ session: null, authError: null });
+  });
+});

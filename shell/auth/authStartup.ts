@@ -1,0 +1,132 @@
+import type { Session } from '@supabase/supabase-js';
+import type { AuthCore } from './authCore';
+import { OTP_EMAIL_KEY, PENDING_INVITE_KEY } from './authDeps';
+import { applyAuthCallbackOnce, callbackErrorMessage, isAllowedAuthCallback } from './authLinks';
+import { messageOf } from './authMessages';
+
+export const CALLBACK_PATH = 'auth/callback';
+export const RESET_PATH = 'reset-password';
+
+/**
+ * Starts the auth context: reads the pending invite, follows the client's sign-in state and the
+ * incoming links, handles the link that opened the app or else restores the stored session, and
+ * loads the user's business and profile. Returns the way to stop; nothing stopped sets state.
+ */
+export function startAuth(core: AuthCore): () => void {
+  const { deps, state } = core;
+  let running = true;
+  const cleanups: (() => void)[] = [];
+  const live = () => running && state.live;
+
+  void (async () => {
+    try {
+      const stored = await deps.secureStore.getItem(PENDING_INVITE_KEY);
+      if (live()) state.set({ pendingInvite: stored ?? '' });
+    } catch {
+      // A failed read leaves no invite.
+    } finally {
+      if (live()) state.set({ invitePending: false });
+    }
+  })();
+
+  const client = deps.client;
+  if (!client) return () => void (running = false);
+  if (deps.browser.isAuthWindow()) {
+    // The sign-in window of the browser build: the window that opened it reads the return itself.
+    state.set({ authBusy: false });
+    return () => void (running = false);
+  }
+
+  const allowed = [deps.links.appLink(CALLBACK_PATH), deps.links.appLink(RESET_PATH)];
+  const opening = deps.links.initialUrl().catch(() => null);
+
+  const onSessionChange = (session: Session | null) => {
+    if (!live()) return;
+    state.set({ session });
+    if (!session) {
+      core.lastLoadedUserId = null;
+      state.set({ business: null, role: null, profile: null, authBusy: false });
+      return;
+    }
+    if (session.user.id === core.lastLoadedUserId) return; // a token refresh or the same user again
+    core.lastLoadedUserId = session.user.id;
+    state.set({ authBusy: true });
+    // Never inside the client's listener: the client holds its lock while it reports.
+    const timer = setTimeout(() => {
+      if (!live()) return;
+      core
+        .loadAccount()
+        .catch((error: unknown) => live() && state.set({ authError: messageOf(error) }))
+        .finally(() => live() && state.set({ authBusy: false }));
+    }, 0);
+    cleanups.push(() => clearTimeout(timer));
+  };
+  const { data } = client.auth.onAuthStateChange((_event, session) => onSessionChange(session));
+  cleanups.push(() => data.subscription.unsubscribe());
+
+  const handleLink = async (address: string | null) => {
+    if (!address || !isAllowedAuthCallback(address, allowed) || !live()) return;
+    state.set({ authBusy: true, authError: null });
+    try {
+      await applyAuthCallbackOnce(client.auth, address, core.usedCodes);
+      const { data: current, error } = await client.auth.getSession();
+      if (error) throw error;
+      // A completed link takes the place of the code step.
+      await deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
+      if (!live()) return;
+      state.set({ otpEmail: null, session: current.session });
+      core.lastLoadedUserId = current.session?.user.id ?? null;
+      await core.loadAccount();
+    } catch (error) {
+      if (live()) state.set({ authError: callbackErrorMessage(error) });
+    } finally {
+      if (live()) state.set({ authBusy: false });
+    }
+  };
+  cleanups.push(
+    deps.links.onUrl((url) => {
+      if (!core.googleRunning) void handleLink(url);
+    }),
+  );
+
+  void (async () => {
+    const link = await opening;
+    if (!live()) return;
+    if (link && isAllowedAuthCallback(link, allowed)) {
+      await handleLink(link);
+      return;
+    }
+    try {
+      const { data: current, error } = await client.auth.getSession();
+      if (error) throw error;
+      const session = current.session;
+      let storedEmail: string | null = null;
+      try {
+        storedEmail = await deps.secureStore.getItem(OTP_EMAIL_KEY);
+      } catch {
+        // Counts as nothing stored.
+      }
+      if (!live()) return;
+      if (session && storedEmail) {
+        // Still owes the e-mailed code: session and marker arrive together, so no render sees a finished sign-in.
+        state.set({ session, otpEmail: storedEmail });
+      } else {
+        state.set({ session });
+        if (storedEmail) void deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
+      }
+      if (session) {
+        core.lastLoadedUserId = session.user.id;
+        await core.loadAccount();
+      }
+    } catch (error) {
+      if (live()) state.set({ authError: messageOf(error) });
+    } finally {
+      if (live()) state.set({ authBusy: false });
+    }
+  })();
+
+  return () => {
+    running = false;
+    for (const cleanup of cleanups.splice(0)) cleanup();
+  };
+}

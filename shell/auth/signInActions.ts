@@ -1,0 +1,150 @@
+import type { AuthCore } from './authCore';
+import { OTP_EMAIL_KEY } from './authDeps';
+import { applyAuthCallbackOnce, SignInLinkError, quotedLinkText } from './authLinks';
+import { FRESH_CODE_NEEDED, GOOGLE_NO_URL, GOOGLE_OFF, NOT_CONFIGURED } from './authMessages';
+import { CALLBACK_PATH, RESET_PATH } from './authStartup';
+import { endSession } from './endSession';
+
+/**
+ * Ends this phone's session, then forgets the owed code. In that order: were the marker cleared
+ * first, a session that outlived a failed sign-out would count as a finished sign-in.
+ */
+export async function signOutHere(core: AuthCore): Promise<void> {
+  const client = core.requireClient(NOT_CONFIGURED);
+  await endSession(client.auth, 'local');
+  await core.deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
+  core.state.set({ otpEmail: null });
+}
+
+/** Undoes a password step whose code cannot be sent; a session that could not be ended keeps its marker. */
+async function abandonCodeStep(core: AuthCore): Promise<void> {
+  try {
+    await signOutHere(core);
+  } catch {
+    // The session is still here and still owes its code: the code screen can cancel it.
+  }
+}
+
+export function signInActions(core: AuthCore) {
+  const { deps, state } = core;
+  const client = () => core.requireClient(NOT_CONFIGURED);
+  const link = (path: string) => deps.links.appLink(path);
+
+  return {
+    async signIn(email: string, password: string): Promise<boolean> {
+      const auth = client().auth;
+      state.set({ authError: null });
+      const address = email.trim();
+      // Owed before anything is sent, so the session the password step makes never counts as signed in.
+      state.set({ otpEmail: address });
+      const { error } = await auth.signInWithPassword({ email: address, password });
+      if (error) {
+        state.set({ otpEmail: null });
+        throw error;
+      }
+      try {
+        await deps.secureStore.setItem(OTP_EMAIL_KEY, address);
+      } catch (writeError) {
+        // Without the stored marker a restart would skip the code: no session may stay.
+        await abandonCodeStep(core);
+        throw writeError;
+      }
+      const { error: codeError } = await auth.signInWithOtp({ email: address, options: { shouldCreateUser: false } });
+      if (codeError) {
+        await abandonCodeStep(core);
+        throw codeError;
+      }
+      return true;
+    },
+
+    async verifySignInCode(code: string): Promise<void> {
+      const email = state.get().otpEmail;
+      if (!email) throw new Error(FRESH_CODE_NEEDED);
+      const { error } = await client().auth.verifyOtp({ email, token: code.trim(), type: 'email' });
+      if (error) throw error;
+      await deps.secureStore.removeItem(OTP_EMAIL_KEY);
+      state.set({ otpEmail: null });
+    },
+
+    async resendSignInCode(): Promise<void> {
+      const email = state.get().otpEmail;
+      if (!email) throw new Error(FRESH_CODE_NEEDED);
+      const { error } = await client().auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
+      if (error) throw error;
+    },
+
+    async cancelSignInCode(): Promise<void> {
+      await signOutHere(core);
+    },
+
+    async signUp(email: string, password: string): Promise<boolean> {
+      const auth = client().auth;
+      state.set({ authError: null });
+      const { data, error } = await auth.signUp({
+        email,
+        password,
+        options: { emailRedirectTo: link(CALLBACK_PATH) },
+      });
+      if (error) throw error;
+      return data.session !== null;
+    },
+
+    async resendConfirmation(email: string): Promise<void> {
+      const { error } = await client().auth.resend({
+        type: 'signup',
+        email: email.trim(),
+        options: { emailRedirectTo: link(CALLBACK_PATH) },
+      });
+      if (error) throw error;
+    },
+
+    async signInWithGoogle(): Promise<boolean> {
+      const auth = client().auth;
+      state.set({ authError: null });
+      if (!(await deps.isGoogleAuthEnabled())) throw new Error(GOOGLE_OFF);
+      const returnUrl = link(CALLBACK_PATH);
+      const { data, error } = await auth.signInWithOAuth({
+        provider: 'google',
+        options: { redirectTo: returnUrl, skipBrowserRedirect: true },
+      });
+      if (error) throw error;
+      if (!data?.url) throw new Error(GOOGLE_NO_URL);
+      core.googleRunning = true;
+      try {
+        const result = await deps.browser.open(data.url, returnUrl);
+        if (result.type !== 'success') return false;
+        state.set({ authBusy: true });
+        try {
+          await applyAuthCallbackOnce(auth, result.url, core.usedCodes);
+        } catch (exchangeError) {
+          // The return's own description comes from outside the app: shown quoted, never as ours.
+          if (exchangeError instanceof SignInLinkError) throw new Error(quotedLinkText(exchangeError.description));
+          throw exchangeError;
+        }
+        const { data: current, error: sessionError } = await auth.getSession();
+        if (sessionError) throw sessionError;
+        core.setSession(current.session);
+        await core.loadAccount();
+        return true;
+      } finally {
+        core.googleRunning = false;
+        state.set({ authBusy: false });
+      }
+    },
+
+    async sendReset(email: string): Promise<void> {
+      const { error } = await client().auth.resetPasswordForEmail(email, { redirectTo: link(RESET_PATH) });
+      if (error) throw error;
+    },
+
+    async updatePassword(password: string): Promise<void> {
+      const { error } = await client().auth.updateUser({ password });
+      if (error) throw error;
+    },
+
+    async updateEmail(email: string): Promise<void> {
+      const { error } = await client().auth.updateUser({ email: email.trim() });
+      if (error) throw error;
+    },
+  };
+}
