@@ -1,4 +1,10 @@
+import { installAccountProcedures } from './accountProcedures';
+import { installAnalysisFunctions } from './analysisFunctions';
+import { installAuditEvents } from './auditEvents';
 import { installControl } from './control';
+import { installFakeMicrophone } from './fakeMicrophone';
+import { installJobFiles } from './jobFiles';
+import { installJobStore } from './jobStore';
 import { installCoreSchema } from './schema';
 import { StandIn, type BackendOptions } from './standIn';
 
@@ -24,6 +30,12 @@ export type Backend = StandIn;
 export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const backend = new StandIn(options);
   installCoreSchema(backend);
+  installAccountProcedures(backend);
+  installJobStore(backend);
+  installAuditEvents(backend);
+  installJobFiles(backend);
+  installAnalysisFunctions(backend);
+  installFakeMicrophone(backend);
   installControl(backend);
   await backend.listen(options.port ?? 0);
   return backend;

@@ -1,0 +1,87 @@
+// Completing a job with its final figures, and reopening it. Online, the backend works out the
+// closeout and the job's new state, so both reload every job after the write.
+import { closeoutBudget, closeoutCalculated, profitOf } from '@/store/engine/closeout';
+import type { Closeout, CloseoutAdjustment, CloseoutFigures, Job } from '@/store/records';
+import { adjustmentRow, figuresToRow } from '@/store/rowsOut';
+import { JOB_NOT_FOUND, StoreRefusal } from '@/store/storeError';
+import {
+  callProcedure,
+  findJob,
+  patchJob,
+  reload,
+  updated,
+  type ActionContext,
+  type ActionOutcome,
+} from '@/store/actions/context';
+
+export type Closing = {
+  completionDate: string;
+  finals: CloseoutFigures;
+  /** Reasons already trimmed by the caller. */
+  adjustments: CloseoutAdjustment[];
+};
+
+/** The figures are those of the job as the list held it when the owner asked to complete it. */
+export async function completeJob(
+  ctx: ActionContext,
+  jobs: readonly Job[],
+  jobId: string,
+  closing: Closing,
+): Promise<ActionOutcome> {
+  const job = findJob(jobs, jobId);
+  if (!job) throw new StoreRefusal(JOB_NOT_FOUND);
+  const calculated = closeoutCalculated(job);
+  const budget = closeoutBudget(job);
+  const expectedProfitCents = profitOf(budget);
+  if (ctx.online) {
+    await callProcedure(ctx.online.client, 'complete_job', {
+      target_job: jobId,
+      completion_day: closing.completionDate,
+      finals: figuresToRow(closing.finals),
+      calculated: figuresToRow(calculated),
+      budget: figuresToRow(budget),
+      expected_profit: expectedProfitCents,
+      adjustments: closing.adjustments.map(adjustmentRow),
+    });
+    return reload;
+  }
+  const closeout: Closeout = {
+    id: ctx.newId(),
+    completionDate: closing.completionDate,
+    finals: closing.finals,
+    calculated,
+    budget,
+    expectedProfitCents,
+    adjustments: closing.adjustments,
+    closedAt: ctx.now(),
+  };
+  return updated((list) =>
+    patchJob(list, jobId, (current) => ({
+      ...current,
+      closeouts: [closeout, ...(current.closeouts ?? [])],
+      status: 'completed',
+      completionPercent: 100,
+    })),
+  );
+}
+
+/** Every live closeout is closed with the same time and reason; the completion stays as it was. */
+export async function reopenJob(ctx: ActionContext, jobId: string, reason: string): Promise<ActionOutcome> {
+  const reopenReason = reason.trim();
+  if (ctx.online) {
+    await callProcedure(ctx.online.client, 'reopen_job', { target_job: jobId, reason: reopenReason });
+    return reload;
+  }
+  const reopenedAt = ctx.now();
+  return updated((list) =>
+    patchJob(list, jobId, (job) => ({
+      ...job,
+      status: 'active',
+      ...(job.closeouts && {
+        closeouts: job.closeouts.map((closeout) =>
+          closeout.reopenedAt ? closeout : { ...closeout, reopenedAt, reopenReason },
+        ),
+      }),
+    })),
+  );
+}
