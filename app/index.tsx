@@ -1,1 +1,1 @@
-export { Placeholder as default } from '@/shell/Placeholder';
+export { Index as default } from '@/shell/start/Index';

@@ -9,14 +9,14 @@ describe('the browser build in local demo mode', () => {
     await session.browser.close();
   });
 
-  test('the root route shows the app, and a reload keeps it', async () => {
+  test('the root route opens the owner tabs on Coach, and a reload keeps it', async () => {
     const { page } = session;
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
     await page.goto(demoUrl('/'));
-    await page.getByText('Quorvel').first().waitFor();
+    await page.getByRole('heading', { name: 'Coach', exact: true }).waitFor();
     await page.reload();
-    await page.getByText('Quorvel').first().waitFor();
+    await page.getByRole('heading', { name: 'Coach', exact: true }).waitFor();
     expect(errors).toEqual([]);
   });
 

@@ -38,10 +38,10 @@ describe('the appearance setting in the browser build', () => {
     const { page } = session;
     await page.emulateMedia({ colorScheme: scheme });
     await page.goto(demoUrl('/'));
-    await page.getByText('Quorvel').first().waitFor();
+    await page.getByRole('heading', { name: 'Coach', exact: true }).waitFor();
     await page.evaluate((value) => window.localStorage.setItem('quorvel:appearance', value), mode);
     await page.reload();
-    await page.getByText('Quorvel').first().waitFor();
+    await page.getByRole('heading', { name: 'Coach', exact: true }).waitFor();
     expect(await rootBackground(page, colour)).toBe(colour);
   });
 });

@@ -1,24 +1,67 @@
 import { Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { OwnerTour } from '@/account/entry/OwnerTour';
+import { UpdatePrompt } from '@/account/entry/UpdatePrompt';
+import { configureNotificationHandler } from '@/coach/entry/notificationHandler';
+import { PushRegistrar } from '@/coach/entry/PushRegistrar';
+import { TobrinFab } from '@/coach/entry/TobrinFab';
 import { AlertHost } from '@/platform/alert';
+import { AuthProvider } from '@/shell/entry/auth';
+import { AuthGate } from '@/shell/gate/AuthGate';
+import { RouteTrailRecorder } from '@/shell/RouteTrailRecorder';
 import { ThemeProvider, useAppTheme } from '@/shell/ui';
+import { AppStoreProvider } from '@/store/AppStoreProvider';
 
-// The smallest root until the app frame exists: theme outermost, page colour under every route, one alert host.
+// Once for the whole run, before anything renders: how a notification arriving while the app is open shows.
+configureNotificationHandler();
+
+/**
+ * The root of every route. The update prompt sits outside the sign-in tree so it can cover the
+ * app before sign-in; everything inside the gate waits for the auth state to settle once.
+ */
 export function RootLayout() {
   return (
-    <ThemeProvider>
-      <ThemedRoot />
-    </ThemeProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <ThemeProvider>
+        <ThemedRoot>
+          <AuthProvider>
+            <AuthGate>
+              <AppStoreProvider>
+                <SignedInTree />
+              </AppStoreProvider>
+            </AuthGate>
+          </AuthProvider>
+          <UpdatePrompt />
+        </ThemedRoot>
+      </ThemeProvider>
+    </GestureHandlerRootView>
   );
 }
 
-function ThemedRoot() {
+function ThemedRoot({ children }: { children: ReactNode }) {
   const { colors } = useAppTheme();
   return (
     <View testID="app-root" style={[styles.root, { backgroundColor: colors.background }]}>
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
+      {children}
       <AlertHost colors={colors} />
     </View>
+  );
+}
+
+function SignedInTree() {
+  const { dark, colors } = useAppTheme();
+  return (
+    <>
+      <StatusBar style={dark ? 'light' : 'dark'} />
+      <PushRegistrar />
+      <RouteTrailRecorder />
+      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
+      <TobrinFab />
+      <OwnerTour />
+    </>
   );
 }
 

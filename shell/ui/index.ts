@@ -21,3 +21,6 @@ export { Button, type ButtonKind } from './Button';
 export { Metric } from './Metric';
 export { StatusPill, statusTexts } from './StatusPill';
 export { DraftNotice } from './DraftNotice';
+export { SetupProgress } from './SetupProgress';
+export { BrandMark } from './BrandMark';
+export { HeaderActions } from './HeaderActions';

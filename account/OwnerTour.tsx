@@ -1,0 +1,4 @@
+/** The owner tour: shows nothing yet. */
+export function OwnerTour() {
+  return null;
+}

@@ -1,0 +1,4 @@
+/** The update prompt: nothing to show until it reads its version feed. */
+export function UpdatePrompt() {
+  return null;
+}

@@ -1,0 +1,5 @@
+import { StandInScreen } from '@/shell/entry/StandInScreen';
+
+export function AppearanceSettings() {
+  return <StandInScreen eyebrow="Account" title="Appearance" backTo="/account" />;
+}

@@ -1,0 +1,1 @@
+export { CheckIn as default } from '@/capture/CheckIn';

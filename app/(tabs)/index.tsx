@@ -1,0 +1,1 @@
+export { Coach as default } from '@/coach/Coach';

@@ -1,0 +1,1 @@
+export { JobsPortfolio as default } from '@/jobs/JobsPortfolio';

@@ -1,0 +1,1 @@
+export { NewJob as default } from '@/jobs/NewJob';

@@ -1,0 +1,1 @@
+export { AccountTypeScreen as default } from '@/shell/start/AccountTypeScreen';

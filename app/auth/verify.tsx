@@ -1,0 +1,1 @@
+export { VerifySignInScreen as default } from '@/shell/signin/VerifySignInScreen';

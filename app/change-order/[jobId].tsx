@@ -1,0 +1,1 @@
+export { ChangeOrderEditor as default } from '@/capture/ChangeOrderEditor';

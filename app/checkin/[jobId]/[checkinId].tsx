@@ -1,0 +1,1 @@
+export { EditCheckin as default } from '@/capture/EditCheckin';

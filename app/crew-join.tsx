@@ -1,0 +1,1 @@
+export { CrewJoinScreen as default } from '@/account/crew/CrewJoinScreen';

@@ -1,0 +1,1 @@
+export { CrewTabsLayout as default } from '@/account/crew/CrewTabsLayout';

@@ -1,0 +1,1 @@
+export { CrewAccountScreen as default } from '@/account/crew/CrewAccountScreen';

@@ -1,0 +1,1 @@
+export { CrewCheckinScreen as default } from '@/account/crew/CrewCheckinScreen';

@@ -1,0 +1,1 @@
+export { CrewJobsScreen as default } from '@/account/crew/CrewJobsScreen';

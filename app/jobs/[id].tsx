@@ -1,0 +1,1 @@
+export { JobDetail as default } from '@/jobs/JobDetail';

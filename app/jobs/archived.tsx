@@ -1,0 +1,1 @@
+export { ArchivedJobs as default } from '@/jobs/ArchivedJobs';

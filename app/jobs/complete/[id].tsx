@@ -1,0 +1,1 @@
+export { CompleteJob as default } from '@/jobs/CompleteJob';

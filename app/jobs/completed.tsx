@@ -1,0 +1,1 @@
+export { CompletedJobs as default } from '@/jobs/CompletedJobs';

@@ -1,0 +1,1 @@
+export { ReportProblem as default } from '@/account/ReportProblem';

@@ -1,0 +1,1 @@
+export { BusinessSettings as default } from '@/account/settings/BusinessSettings';

@@ -1,0 +1,1 @@
+export { CrewSettingsScreen as default } from '@/account/settings/CrewSettingsScreen';

@@ -1,0 +1,1 @@
+export { SecuritySettings as default } from '@/account/settings/SecuritySettings';

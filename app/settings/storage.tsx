@@ -1,0 +1,1 @@
+export { StorageSettings as default } from '@/capture/StorageSettings';

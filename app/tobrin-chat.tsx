@@ -1,0 +1,1 @@
+export { TobrinChat as default } from '@/coach/assistant/TobrinChat';

@@ -1,0 +1,1 @@
+export { TobrinHistory as default } from '@/coach/assistant/TobrinHistory';

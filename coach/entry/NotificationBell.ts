@@ -1,0 +1,2 @@
+// The header's bell, for the owner tabs' header cluster.
+export { NotificationBell } from '@/coach/NotificationBell';

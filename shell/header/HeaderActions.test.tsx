@@ -1,0 +1,76 @@
+import { Slot } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import type { AuthContext } from '@/shell/auth/authContext';
+import { AuthHost, demoAuth, ownerAuth } from '@/shell/entry/authTesting';
+import { HeaderActions } from '@/shell/ui';
+import { KitProviders } from '@/shell/ui/testing/KitProviders';
+
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+
+function renderHeader(auth: AuthContext) {
+  const Layout = () => (
+    <KitProviders>
+      <AuthHost initial={auth}>
+        <Slot />
+      </AuthHost>
+    </KitProviders>
+  );
+  return renderRouter(
+    {
+      _layout: Layout,
+      'tab/index': HeaderActions,
+      account: () => <Text>Account screen</Text>,
+      notifications: () => <Text>Notifications screen</Text>,
+    },
+    { initialUrl: '/tab' },
+  );
+}
+
+describe('HeaderActions', () => {
+  test('in local demo mode: the bell is caught up, the button reads Local demo with "D", and opens the account', async () => {
+    const router = renderHeader(demoAuth);
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Notifications, all caught up' })).toBeOnTheScreen();
+    const account = screen.getByRole('button', { name: 'Account, signed in as Local demo' });
+    expect(account).toHaveTextContent('D');
+    fireEvent.press(account);
+    await act(async () => undefined);
+    expect(router.getPathname()).toBe('/account');
+    expect(screen.getByText('Account screen')).toBeOnTheScreen();
+  });
+
+  test('the bell opens the notifications', async () => {
+    const router = renderHeader(demoAuth);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications, all caught up' }));
+    await act(async () => undefined);
+    expect(router.getPathname()).toBe('/notifications');
+  });
+
+  test.each([
+    [{ firstName: 'Ana', lastName: '' }, 'Ana', 'A'],
+    [{ firstName: '', lastName: '' }, 'Site Office', 'S'],
+  ])('a profile %j is shown as %p with %p', async (names, name, initial) => {
+    const profile = { phone: '', timezone: 'America/Winnipeg', planHour: 18, avatarPath: null, avatarUrl: null, ...names };
+    renderHeader({ ...ownerAuth, profile });
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: `Account, signed in as ${name}` })).toHaveTextContent(initial);
+  });
+
+  test('a profile photo replaces the initial', async () => {
+    const profile = {
+      firstName: 'Ana',
+      lastName: 'Lee',
+      phone: '',
+      timezone: null,
+      planHour: 18,
+      avatarPath: 'u/avatar-1.jpg',
+      avatarUrl: 'https://files.test/avatar-1.jpg',
+    };
+    renderHeader({ ...ownerAuth, profile });
+    await act(async () => undefined);
+    const account = screen.getByRole('button', { name: 'Account, signed in as Ana Lee' });
+    expect(account).not.toHaveTextContent('A');
+  });
+});
