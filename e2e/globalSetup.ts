@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
@@ -14,20 +15,24 @@ export default async function globalSetup() {
   process.env.TZ = 'America/Winnipeg';
   process.env.CHROMIUM_PATH = findChromium();
   const root = path.resolve(__dirname, '..');
+  // A folder of this run's own, so runs side by side never serve each other's half-written builds.
+  fs.mkdirSync(path.join(root, 'dist-e2e'), { recursive: true });
+  const out = fs.mkdtempSync(path.join(root, 'dist-e2e', 'run-'));
+  (globalThis as { __e2eOut?: string }).__e2eOut = out;
 
-  exportWeb(path.join(root, 'dist-e2e/demo'));
-  const demo = await serveStatic(path.join(root, 'dist-e2e/demo'));
+  exportWeb(path.join(out, 'demo'));
+  const demo = await serveStatic(path.join(out, 'demo'));
   running.push(demo.server);
   process.env.E2E_DEMO_URL = `http://127.0.0.1:${demo.port}`;
 
   const backend = await startBackend();
   running.push(backend);
   process.env.E2E_BACKEND_URL = backend.url;
-  exportWeb(path.join(root, 'dist-e2e/backend'), {
+  exportWeb(path.join(out, 'backend'), {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey,
   });
-  const app = await serveStatic(path.join(root, 'dist-e2e/backend'));
+  const app = await serveStatic(path.join(out, 'backend'));
   running.push(app.server);
   process.env.E2E_APP_URL = `http://127.0.0.1:${app.port}`;
 }

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 type Stoppable = { close: (cb?: () => void) => void } | { stop: () => Promise<void> };
 
 export default async function globalTeardown() {
@@ -7,4 +9,6 @@ export default async function globalTeardown() {
       'stop' in item ? item.stop() : new Promise<void>((resolve) => item.close(() => resolve())),
     ),
   );
+  const out = (globalThis as { __e2eOut?: string }).__e2eOut;
+  if (out) fs.rmSync(out, { recursive: true, force: true });
 }

@@ -1,13 +1,44 @@
 // Exports the browser build with the given build settings; nothing reaches the network.
 const { spawnSync } = require('node:child_process');
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const SETTINGS = ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY'];
+
+// Each test run's backend has a new port, hence a new cache: drop those not used for a day.
+function pruneCaches(dir) {
+  const dayAgo = Date.now() - 24 * 60 * 60 * 1000;
+  let names = [];
+  try {
+    names = fs.readdirSync(dir);
+  } catch {
+    return;
+  }
+  for (const name of names) {
+    const full = path.join(dir, name);
+    try {
+      if (fs.statSync(full).mtimeMs < dayAgo) fs.rmSync(full, { recursive: true, force: true });
+    } catch {
+      // Another run may be removing it too.
+    }
+  }
+}
 
 function exportWeb(outDir, settings = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
-  // Settings must come only from the caller, so a demo build never picks up a configured backend.
-  delete env.EXPO_PUBLIC_SUPABASE_URL;
-  delete env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY;
+  // Settings come only from the caller, so a demo build never picks up a configured backend.
+  for (const name of SETTINGS) delete env[name];
   Object.assign(env, settings);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const digest = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(SETTINGS.map((name) => env[name] ?? '')))
+    .digest('hex')
+    .slice(0, 16);
+  const caches = path.resolve(__dirname, '..', 'node_modules/.cache/metro');
+  pruneCaches(caches);
+  env.QUORVEL_METRO_CACHE = path.join(caches, digest);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
