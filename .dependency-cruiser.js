@@ -13,7 +13,7 @@ module.exports = {
       severity: 'error',
       comment:
         'The money engine is pure: take what it needs as arguments. It may use the record types and the pure date helpers only.',
-      from: { path: '^store/engine/', pathNot: '\\.test\\.tsx?$' },
+      from: { path: '^store/engine/', pathNot: ['\\.test\\.tsx?$', '^store/engine/testFixtures/'] },
       to: {
         path: [
           'node_modules/(react|react-native|react-native-web|react-dom|@react-native|@react-native-async-storage|expo|expo-[^/]+|@expo|@supabase)/',

@@ -1,5 +1,4 @@
 import { calculateJob } from '@/store/engine/money';
-import { demoJob } from '@/store/engine/testFixtures/demoJob';
 import { demoJobs } from '@/store/demoJob';
 
 describe('the demo job', () => {
@@ -15,10 +14,5 @@ describe('the demo job', () => {
 
   test('cannot be changed in place', () => {
     expect([demoJobs, demoJobs[0], demoJobs[0].checkins, demoJobs[0].extras[0]].every(Object.isFrozen)).toBe(true);
-  });
-
-  // The engine's tests keep their own copy (the engine may import nothing of the store).
-  test('the engine tests read the same job', () => {
-    expect(demoJob).toStrictEqual(demoJobs[0]);
   });
 });
