@@ -212,7 +212,7 @@ export class AppStoreCore implements AppStoreActions {
   addChangeOrder: AppStoreActions['addChangeOrder'] = (jobId, order) =>
     this.run((ctx) => addChangeOrder(ctx, jobId, order));
   editChangeOrderDraft: AppStoreActions['editChangeOrderDraft'] = (jobId, orderId, order) =>
-    this.run((ctx) => editChangeOrderDraft(ctx, jobId, orderId, order));
+    this.run((ctx, jobs) => editChangeOrderDraft(ctx, jobs, jobId, orderId, order));
   updateChangeOrder: AppStoreActions['updateChangeOrder'] = (jobId, orderId, patch) =>
     this.run((ctx) => updateChangeOrder(ctx, jobId, orderId, patch));
 }

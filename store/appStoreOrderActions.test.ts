@@ -100,6 +100,22 @@ describe('change orders', () => {
     await online.matchesBackend(job.id);
   });
 
+  test('a sent order is refused for editing before any call, and the refusal is not the store’s error', async () => {
+    const { store } = online;
+    const job = await online.seedJob();
+    await store.addChangeOrder(job.id, makeOrder({ materialCents: 20_000 }));
+    const orderId = jobById(store.getState(), job.id)!.changeOrders[0].id;
+    await store.updateChangeOrder(job.id, orderId, { status: 'sent' });
+    const before = store.getState().jobs;
+    online.backend.clearRequests();
+
+    await expect(store.editChangeOrderDraft(job.id, orderId, makeOrder({ materialCents: 1 }))).rejects.toThrow(
+      'Only a draft change order can be edited.',
+    );
+    expect(online.backend.requests).toEqual([]);
+    expect(store.getState()).toMatchObject({ jobs: before, error: null });
+  });
+
   test('updateChangeOrder: "sent" leaves the extra, "approved" approves it, the same status adds no event', async () => {
     const { store } = online;
     const job = await withExtra('x-approve', { status: 'confirmed' });

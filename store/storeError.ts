@@ -25,4 +25,5 @@ export class StoreRefusal extends Error {}
 
 export const JOB_NOT_FOUND = 'Job not found.';
 export const CHECKIN_NOT_FOUND = 'Check-in not found.';
+export const ONLY_DRAFTS_EDITED = 'Only a draft change order can be edited.';
 export const NOTHING_SAVED = 'Nothing was saved: this job is no longer available to you.';

@@ -1,8 +1,10 @@
 // Saving a change-order draft, editing it, and recording its status.
-import type { ChangeOrder, ChangeOrderStatus, DetectedExtra, ExtraStatus } from '@/store/records';
+import type { ChangeOrder, ChangeOrderStatus, DetectedExtra, ExtraStatus, Job } from '@/store/records';
+import { ONLY_DRAFTS_EDITED, StoreRefusal } from '@/store/storeError';
 import { changeOrderItemRows } from '@/store/rowsOut';
 import {
   callProcedure,
+  findJob,
   patchItem,
   patchJob,
   updated,
@@ -62,10 +64,14 @@ export async function addChangeOrder(ctx: ActionContext, jobId: string, order: C
 /** The order keeps its own id, time, status and history. */
 export async function editChangeOrderDraft(
   ctx: ActionContext,
+  jobs: readonly Job[],
   jobId: string,
   orderId: string,
   order: ChangeOrder,
 ): Promise<ActionOutcome> {
+  // A sent order is in the customer's hands: its figures stay fixed.
+  const current = findJob(jobs, jobId)?.changeOrders.find((item) => item.id === orderId);
+  if (current && current.status !== 'draft') throw new StoreRefusal(ONLY_DRAFTS_EDITED);
   if (ctx.online) {
     await callProcedure(ctx.online.client, 'update_change_order_draft', { order_id: orderId, ...draftArgs(order) });
   }
