@@ -1,6 +1,7 @@
+import { useRouter } from 'expo-router';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
 import { StandInScreen } from '@/shell/entry/StandInScreen';
-import { Muted } from '@/shell/ui';
+import { Button, Muted, Row, SectionTitle } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { useStoreJob } from './useStoreJob';
 
@@ -8,6 +9,7 @@ import { useStoreJob } from './useStoreJob';
 export function JobDetail() {
   const job = useStoreJob();
   const { ready } = useAppStore();
+  const router = useRouter();
   if (!job) {
     return (
       <StandInScreen eyebrow="Protected job" title={ready ? 'Job not found' : 'Loading job…'} backTo="/(tabs)">
@@ -15,9 +17,47 @@ export function JobDetail() {
       </StandInScreen>
     );
   }
+  const jobId = job.id;
+  // Until the full job screen: the ways into its documents and corrections.
   return (
     <StandInScreen eyebrow="Protected job" title={job.name} backTo="/(tabs)">
       <JobPhotosSection job={job} />
+      <Button
+        kind="secondary"
+        title="Create change order"
+        onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId } })}
+      />
+      <Button
+        kind="secondary"
+        title="Analyze quote / scope"
+        onPress={() => router.push({ pathname: '/scope/[jobId]', params: { jobId } })}
+      />
+      {job.extras
+        .filter((extra) => extra.status === 'confirmed')
+        .map((extra) => (
+          <Row
+            key={extra.id}
+            label={`Convert to change order: ${extra.description}`}
+            onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId, extraId: extra.id } })}
+          />
+        ))}
+      {job.changeOrders.length > 0 ? <SectionTitle>Change orders</SectionTitle> : null}
+      {job.changeOrders.map((order) => (
+        <Row
+          key={order.id}
+          label={`${order.number} · ${order.status}`}
+          value={order.status === 'draft' ? 'Edit draft' : 'View'}
+          onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId, orderId: order.id } })}
+        />
+      ))}
+      {job.checkins.length > 0 ? <SectionTitle>Check-ins</SectionTitle> : null}
+      {job.checkins.map((checkin) => (
+        <Row
+          key={checkin.id}
+          label={`Correct check-in ${checkin.date}`}
+          onPress={() => router.push({ pathname: '/checkin/[jobId]/[checkinId]', params: { jobId, checkinId: checkin.id } })}
+        />
+      ))}
     </StandInScreen>
   );
 }

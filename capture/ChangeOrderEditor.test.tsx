@@ -1,0 +1,186 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { printToPdfFile } from '@/platform/print';
+import { addChangeOrder } from '@/store/actions/changeOrderActions';
+import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
+
+import { ChangeOrderEditor } from './ChangeOrderEditor';
+import { alertTitles, pressAlertButton, holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from './testing/screenHarness';
+
+let mockParams: Record<string, string> = {};
+const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
+jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
+jest.mock('@/shell/entry/auth', () => ({
+  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/print', () => ({ printsToFile: true, printToPdfFile: jest.fn(), showPrintPreview: jest.fn() }));
+jest.mock('@/store/actions/changeOrderActions', () => {
+  const actual = jest.requireActual('@/store/actions/changeOrderActions');
+  return { ...actual, addChangeOrder: jest.fn(actual.addChangeOrder) };
+});
+
+const job = makeJob({ id: 'j1', name: 'Kitchen', labourRateCents: 6550 });
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockParams = { jobId: 'j1' };
+});
+
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+
+async function openEditor(jobs = [job], auth = {}) {
+  await renderWithStore(<ChangeOrderEditor />, { jobs, auth });
+  await screen.findByLabelText('Description');
+}
+
+describe('a new change order', () => {
+  test('from scratch: the price lines follow the entries and the saved draft is listed on the job', async () => {
+    await openEditor([makeJob({ ...job, extras: [makeExtra({ status: 'pending' })] })]);
+    expect(screen.getByText('Turn the extra into revenue')).toBeTruthy();
+    expect([field('Loaded labour rate ($/h)'), field('Markup (%)'), field('GST (%)'), field('PST (%)')].map((f) => f.props.value)).toEqual(
+      ['65.5', '20', '5', '7'],
+    );
+
+    type('Description', 'Move the outlet');
+    type('Labour hours', '2.5');
+    type('Materials ($)', '100');
+    expect(screen.getByText('Calculated suggestion: $317')).toBeTruthy();
+    expect(field('Final proposed price before tax ($, optional override)').props.placeholder).toBe('316.5');
+    expect(screen.getByText('Before tax: $317 · Customer total: $354')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Save draft'));
+    await waitForAlert('Draft saved');
+    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    const [saved] = (await storedJobs())[0].changeOrders;
+    expect(saved).toMatchObject({ number: 'CO-001', description: 'Move the outlet', labourCents: 16375, status: 'draft' });
+    expect(saved.extraId).toBeUndefined();
+  });
+
+  test('converting a confirmed extra pre-fills its value and links it', async () => {
+    const extra = makeExtra({ id: 'e7', description: 'Extra vent', reason: 'Not quoted', valueCents: 45000, status: 'confirmed' });
+    await openEditor([makeJob({ ...job, extras: [extra], changeOrders: [makeOrder({ status: 'rejected' })] })]);
+    expect([field('Description'), field('Why it may be outside scope'), field('Final proposed price before tax ($, optional override)')].map((f) => f.props.value)).toEqual(['Extra vent', 'Not quoted', '450']);
+
+    fireEvent.press(screen.getByText('Save draft'));
+    await waitForAlert('Draft saved');
+    const [stored] = await storedJobs();
+    expect(stored.changeOrders[0]).toMatchObject({ number: 'CO-002', extraId: 'e7', proposedPriceCents: 45000 });
+    expect(stored.extras[0].status).toBe('converted');
+  });
+
+  test('opened before the store has loaded, it starts from the job once the job is there', async () => {
+    const release = await holdJobsLoad([job]);
+    renderScreen(<ChangeOrderEditor />);
+    expect(await screen.findByText('Loading the job…')).toBeTruthy();
+    await release();
+    expect(await screen.findByDisplayValue('65.5')).toBeTruthy();
+  });
+
+  test.each([
+    ['no description', { 'Labour hours': '2' }, 'Describe the extra work'],
+    ['a negative cost', { Description: 'Vent', 'Materials ($)': '-40', 'Labour hours': '3' }, 'Check the numbers'],
+    ['a negative tax', { Description: 'Vent', 'Labour hours': '3', 'GST (%)': '-5' }, 'Check the numbers'],
+    ['no price', { Description: 'Vent' }, 'Enter a proposed price or cost estimate'],
+    ['an override of 0', { Description: 'Vent', 'Labour hours': '3', 'Final proposed price before tax ($, optional override)': '0' }, 'Enter a proposed price or cost estimate'],
+  ])('%s is refused before saving and the entries stay', async (_case, entries: Record<string, string>, title) => {
+    await openEditor();
+    for (const [label, text] of Object.entries(entries)) type(label, text);
+    fireEvent.press(screen.getByText('Save draft'));
+    await waitForAlert(title);
+    expect(alertTitles()).toEqual([title]);
+    expect(addChangeOrder).not.toHaveBeenCalled();
+    for (const [label, text] of Object.entries(entries)) expect(field(label).props.value).toBe(text);
+  });
+
+  test('a negative markup is a discount and saves', async () => {
+    await openEditor();
+    type('Description', 'Vent');
+    type('Labour hours', '2');
+    type('Markup (%)', '-10');
+    fireEvent.press(screen.getByText('Save draft'));
+    await waitForAlert('Draft saved');
+  });
+
+  test('a failed save keeps every entry and says why', async () => {
+    jest.mocked(addChangeOrder).mockRejectedValueOnce(new Error('The job is archived.'));
+    await openEditor();
+    type('Description', 'Vent');
+    type('Labour hours', '2');
+    fireEvent.press(screen.getByText('Save draft'));
+    const [, message] = await waitForAlert('Could not save draft');
+    expect(message).toBe('The job is archived.');
+    expect(field('Description').props.value).toBe('Vent');
+    expect(screen.getByText('Save draft')).toBeTruthy();
+    expect(mockRouter.back).not.toHaveBeenCalled();
+  });
+});
+
+describe('a saved order', () => {
+  const draft = makeOrder({ id: 'o1', number: 'CO-001', description: 'Vent', labourHours: 2, labourRateCents: 5000, labourCents: 10000, markupPercent: 20, gstPercent: 5, pstPercent: 7, status: 'draft' });
+
+  test('a draft opens for editing and saves over itself', async () => {
+    mockParams = { jobId: 'j1', orderId: 'o1' };
+    await openEditor([makeJob({ ...job, changeOrders: [draft] })]);
+    expect(screen.getByText('Edit CO-001')).toBeTruthy();
+    type('Materials ($)', '30');
+    fireEvent.press(screen.getByText('Save changes'));
+    const [, message] = await waitForAlert('Draft updated');
+    expect(message).toBe('CO-001 now shows $156 before tax. Re-share the PDF so the customer has the current version.');
+    const [stored] = await storedJobs();
+    expect(stored.changeOrders).toHaveLength(1);
+    expect(stored.changeOrders[0]).toMatchObject({ id: 'o1', materialCents: 3000, status: 'draft' });
+  });
+
+  test('a sent order shows read-only, with its documents and no save', async () => {
+    mockParams = { jobId: 'j1', orderId: 'o1' };
+    await openEditor([makeJob({ ...job, changeOrders: [{ ...draft, status: 'sent' }] })]);
+    expect(
+      screen.getByText('Only drafts can be edited. Once an order is sent the customer holds a copy, so its figures stay fixed.'),
+    ).toBeTruthy();
+    expect(field('Description').props.editable).toBe(false);
+    expect(screen.queryByText('Save changes')).toBeNull();
+    expect(screen.getByText('Preview PDF')).toBeTruthy();
+    expect(screen.getByText('Share PDF')).toBeTruthy();
+  });
+});
+
+test('a job the store does not hold', async () => {
+  mockParams = { jobId: 'gone' };
+  await renderWithStore(<ChangeOrderEditor />, { jobs: [job] });
+  fireEvent.press(await screen.findByText('Back'));
+  expect(screen.getByText('Job not found')).toBeTruthy();
+  expect(mockRouter.back).toHaveBeenCalled();
+});
+
+test('unsaved entries come back, and a discard returns to the start', async () => {
+  const key = 'qvl_form_draft_v1:local:change-order:j1:new';
+  const first = await renderWithStore(<ChangeOrderEditor />, { jobs: [job] });
+  await screen.findByLabelText('Description');
+  type('Description', 'Half typed');
+  first.unmount(); // closing the screen writes the draft at once
+  await waitFor(async () => expect(await AsyncStorage.getItem(key)).not.toBeNull());
+
+  renderScreen(<ChangeOrderEditor />);
+  expect(await screen.findByDisplayValue('Half typed')).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Discard the unsaved draft'));
+  const [, message] = await waitForAlert('Discard these unsaved entries?');
+  expect(message).toBe('The form goes back to where it started.');
+  await pressAlertButton('Discard these unsaved entries?', 'Discard');
+  await waitFor(() => expect(field('Description').props.value).toBe(''));
+  expect(screen.queryByText('Picked up where you left off')).toBeNull();
+  await waitFor(async () => expect(await AsyncStorage.getItem(key)).toBeNull());
+});
+
+test('while a PDF is made both document buttons wait', async () => {
+  let finish: (uri: string) => void = () => undefined;
+  jest.mocked(printToPdfFile).mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+  await openEditor();
+  fireEvent.press(screen.getByText('Preview PDF'));
+  expect(await screen.findByText('Preparing preview…')).toBeTruthy();
+  expect(screen.getByText('Share PDF')).toBeDisabled();
+  await act(async () => finish('file:///co.pdf'));
+  await waitFor(() => expect(screen.getByText('Share PDF')).toBeEnabled());
+});

@@ -1,0 +1,23 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { Button, Muted, Screen, useAppTheme } from '@/shell/ui';
+
+/** The page of a job screen whose job the store does not hold, or has not loaded yet. */
+export function JobMissing({ loading, onBack }: { loading: boolean; onBack: () => void }) {
+  const { colors } = useAppTheme();
+  if (loading) {
+    return (
+      <Screen title="Loading the job…">
+        <View>
+          <ActivityIndicator color={colors.primary} />
+          <Muted>Your jobs are still loading.</Muted>
+        </View>
+      </Screen>
+    );
+  }
+  return (
+    <Screen title="Job not found">
+      <Button title="Back" kind="secondary" onPress={onBack} />
+    </Screen>
+  );
+}

@@ -1,0 +1,25 @@
+// One upload of picked files, one file after another, each failure named and the rest attached.
+import type { PickedFile } from '@/store/services/images';
+
+import { SELECTION_LIMIT, uploadSummary, type UploadFailure } from './galleryText';
+
+const messageOf = (failure: unknown) =>
+  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
+
+export async function attachFiles(
+  files: readonly PickedFile[],
+  attach: (file: PickedFile) => Promise<unknown>,
+  onProgress: (text: string) => void,
+): Promise<{ title: string; message: string } | null> {
+  const taken = files.slice(0, SELECTION_LIMIT);
+  const failures: UploadFailure[] = [];
+  for (const [index, file] of taken.entries()) {
+    onProgress(`Uploading ${index + 1} of ${taken.length}…`);
+    try {
+      await attach(file);
+    } catch (failure) {
+      failures.push({ name: file.name, message: messageOf(failure) });
+    }
+  }
+  return uploadSummary(failures, taken.length, files.length);
+}
