@@ -1,0 +1,94 @@
+// What the check-in screens need around them in a test: the kit, the auth state, the real store
+// on the phone's (mocked) key-value store, and the router. Alerts are the phone's, recorded.
+//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/testing/authHarness').authEntry);
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Slot } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import type { ComponentType, ReactNode } from 'react';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { AuthContext } from '@/shell/entry/auth';
+import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import type { AppStore } from '@/store/appStore';
+import { AppStoreContext } from '@/store/appStoreContext';
+import { AppStoreProvider, useAppStore } from '@/store/AppStoreProvider';
+import { demoJobs } from '@/store/demoJob';
+import { localJobsKey } from '@/store/localJobs';
+import type { Job } from '@/store/records';
+
+type Harness = {
+  AuthHost: ComponentType<{ initial: AuthContext; children: ReactNode }>;
+  demoAuth: AuthContext;
+  ownerAuth: AuthContext;
+};
+const harness = jest.requireActual<Harness>('@/shell/testing/authHarness');
+export const { demoAuth, ownerAuth } = harness;
+
+/** A fresh copy of the demo job, changed as the test needs. */
+export function demoJob(change: Partial<Job> = {}): Job {
+  return { ...(JSON.parse(JSON.stringify(demoJobs[0])) as Job), ...change };
+}
+
+export async function seedJobs(jobs: Job[], userId: string | null = null): Promise<void> {
+  await AsyncStorage.setItem(localJobsKey(userId), JSON.stringify(jobs));
+}
+
+export async function storedJobs(userId: string | null = null): Promise<Job[]> {
+  return JSON.parse((await AsyncStorage.getItem(localJobsKey(userId))) ?? '[]') as Job[];
+}
+
+/** The real store with some of its actions replaced, for failures the phone's copy cannot give. */
+function StoreOverride({ change, children }: { change: Partial<AppStore>; children: ReactNode }) {
+  const store = useAppStore();
+  return <AppStoreContext.Provider value={{ ...store, ...change }}>{children}</AppStoreContext.Provider>;
+}
+
+export function renderScreens(
+  routes: Record<string, ComponentType>,
+  initialUrl: string,
+  options: { auth?: AuthContext; store?: Partial<AppStore> } = {},
+) {
+  const { AuthHost } = harness;
+  const Layout = () => (
+    <KitProviders>
+      <AuthHost initial={options.auth ?? demoAuth}>
+        <AppStoreProvider>
+          <StoreOverride change={options.store ?? {}}>
+            <Slot />
+          </StoreOverride>
+        </AppStoreProvider>
+      </AuthHost>
+    </KitProviders>
+  );
+  return renderRouter({ _layout: Layout, ...routes, 'jobs/[id]': () => null }, { initialUrl });
+}
+
+/** Lets pending promises and the store's loading settle. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+type Shown = { title: string; message?: string; buttons?: AlertButton[] };
+
+export function recordAlerts() {
+  const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const shown = (): Shown[] =>
+    spy.mock.calls.map(([title, message, buttons]) => ({ title, message, buttons: buttons ?? undefined }));
+  return {
+    titles: () => shown().map((alert) => alert.title),
+    last: () => shown()[shown().length - 1],
+    /** Presses a button of the latest alert that has it. */
+    press: async (text: string) => {
+      const alert = [...shown()].reverse().find((entry) => entry.buttons?.some((button) => button.text === text));
+      if (!alert) throw new Error(`No alert offers "${text}"`);
+      await act(async () => alert.buttons?.find((button) => button.text === text)?.onPress?.());
+    },
+    clear: () => spy.mockClear(),
+  };
+}
+
+export { screen };
