@@ -13,16 +13,10 @@ import {
   type ActionOutcome,
 } from '@/store/actions/context';
 
-export type NewCheckin = {
-  date: string;
-  labourHours: number;
-  materialCostCents: number;
-  otherCostCents: number;
-  completionPercent: number;
-  note: string;
-  crewCount?: number;
-  transcript?: string;
-};
+export type NewCheckin = Pick<
+  Checkin,
+  'date' | 'labourHours' | 'materialCostCents' | 'otherCostCents' | 'completionPercent' | 'note' | 'crewCount' | 'transcript'
+>;
 
 export type NewExtra = { description: string; reason: string; valueCents: number; status: ExtraStatus };
 
