@@ -154,6 +154,18 @@ describe('sign-in links', () => {
     expect(link).not.toBe(stale);
   });
 
+  test.each(['auth/callback', 'reset-password/'])(
+    'the bare %s address is the route, not a response: the stored session is restored and nothing fails',
+    async (path) => {
+      const sessionStorage = await storedSession(backend, 'owner@a.test', 'correct horse 42');
+      harness = startHarness(backend, { sessionStorage, initialUrl: LINK(path) });
+      const auth = await settled(harness);
+      expect(auth).toMatchObject({ authError: null, business: { id: 'org-a' } });
+      harness.openLink(`${LINK(path)}?`);
+      expect((await settled(harness)).authError).toBeNull();
+    },
+  );
+
   test('links that are not sign-in links are left alone', async () => {
     harness = startHarness(backend, { initialUrl: 'quorvel://jobs/123?code=abc' });
     const auth = await settled(harness);

@@ -38,6 +38,9 @@ export function startAuth(core: AuthCore): () => void {
   }
 
   const allowed = [deps.links.appLink(CALLBACK_PATH), deps.links.appLink(RESET_PATH)];
+  // The bare address (the browser build reloaded, or the route typed in) carries no sign-in
+  // response: it is the route itself, so it neither fails as a link nor skips the stored session.
+  const isSignInLink = (address: string) => isAllowedAuthCallback(address, allowed) && /[?#]./.test(address);
   const opening = deps.links.initialUrl().catch(() => null);
 
   const onSessionChange = (session: Session | null) => {
@@ -65,7 +68,7 @@ export function startAuth(core: AuthCore): () => void {
   cleanups.push(() => data.subscription.unsubscribe());
 
   const handleLink = async (address: string | null) => {
-    if (!address || !isAllowedAuthCallback(address, allowed) || !live()) return;
+    if (!address || !isSignInLink(address) || !live()) return;
     state.set({ authBusy: true, authError: null });
     try {
       await applyAuthCallbackOnce(client.auth, address, core.usedCodes);
@@ -92,7 +95,7 @@ export function startAuth(core: AuthCore): () => void {
   void (async () => {
     const link = await opening;
     if (!live()) return;
-    if (link && isAllowedAuthCallback(link, allowed)) {
+    if (link && isSignInLink(link)) {
       await handleLink(link);
       return;
     }
