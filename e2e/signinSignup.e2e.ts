@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest } from './browser';
 import {
   answerAlert,
   button,
@@ -44,17 +44,7 @@ async function signUpByLink(page: Page, email: string, join?: 'crew'): Promise<v
 const value = (page: Page, label: string) => field(page, label).inputValue();
 
 describe('signing up with the browser build against the backend stand-in', () => {
-  let session: Session;
-  let errors: string[];
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
-  });
+  const session = browserPerTest();
 
   test('an owner: confirmation link, callback, onboarding with its refusals, the business, then the new-job form', async () => {
     const { page } = session;
@@ -124,18 +114,10 @@ describe('signing up with the browser build against the backend stand-in', () =>
 
   test('a crew member on a stand-in that confirms at once goes straight on to the crew join', async () => {
     const { page } = session;
-    // Only this page's sign-up is confirmed at once; the setting is back before the answer arrives.
-    await page.route('**/auth/v1/signup**', async (route) => {
-      await remote.configureAuth({ autoConfirm: true });
-      try {
-        const response = await route.fetch();
-        await remote.configureAuth({ autoConfirm: false });
-        await route.fulfill({ response });
-      } finally {
-        await remote.configureAuth({ autoConfirm: false });
-      }
-    });
-    await signUp(page, freshEmail('crew.instant'), 'crew');
+    // Only this address is confirmed at once, so sign-ups of tests running beside it are not.
+    const email = freshEmail('crew.instant');
+    await remote.configureAuth({ autoConfirmEmails: [email] });
+    await signUp(page, email, 'crew');
     await onPath(page, '/crew-join');
   });
 

@@ -12,6 +12,8 @@ import { Mailbox, type MailKind } from './mail';
 export type AuthOptions = {
   /** Sign-ups are confirmed at once and get a session (default false: a confirmation e-mail). */
   autoConfirm: boolean;
+  /** Addresses whose sign-up is confirmed at once whatever `autoConfirm` says (tests run side by side). */
+  autoConfirmEmails: string[];
   /** Whether the settings endpoint reports Google sign-in switched on and /authorize serves it. */
   googleEnabled: boolean;
   /** The account Google "signs in" when /authorize is opened. */
@@ -109,6 +111,7 @@ export class AuthService {
   ) {
     this.options = {
       autoConfirm: false,
+      autoConfirmEmails: [],
       googleEnabled: false,
       googleAccount: { email: 'google.user@example.com', metadata: { full_name: 'Google User' } },
       googleRefusal: null,
@@ -522,15 +525,16 @@ class AuthCall {
     const password = this.password(body.password);
     const metadata = isObject(body.data) ? body.data : {};
     const existing = this.auth.userByEmail(email);
+    const confirmAtOnce = this.auth.options.autoConfirm || this.auth.options.autoConfirmEmails.includes(email);
     if (existing?.emailConfirmedAt) {
-      if (this.auth.options.autoConfirm) this.fail(422, 'user_already_exists', 'User already registered');
+      if (confirmAtOnce) this.fail(422, 'user_already_exists', 'User already registered');
       // The service answers a taken, confirmed address with a look-alike user and sends nothing.
       return json(200, { ...this.auth.userJson(existing), id: randomUUID(), identities: [], user_metadata: {} });
     }
     const user =
       existing ??
-      this.auth.createUser({ email, password, confirmed: this.auth.options.autoConfirm, metadata: metadata });
-    if (this.auth.options.autoConfirm) return json(200, this.auth.signInAs(user.id, 'password'));
+      this.auth.createUser({ email, password, confirmed: confirmAtOnce, metadata: metadata });
+    if (confirmAtOnce) return json(200, this.auth.signInAs(user.id, 'password'));
     const flow = this.auth.startFlow(body.code_challenge, body.code_challenge_method, 'email/signup');
     this.auth.sendMail(user, 'signup', user.email, this.redirectTo(), flow, this.fail);
     return json(200, this.auth.userJson(user));
