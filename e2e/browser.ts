@@ -23,3 +23,42 @@ export function appUrl(pathname = '/'): string {
   if (!process.env.E2E_APP_URL) throw new Error('The configured build is not running: the backend stand-in is missing.');
   return `${process.env.E2E_APP_URL}${pathname}`;
 }
+
+/** The running test's browser, and what its pages threw. */
+export type TestSession = Session & { readonly errors: string[] };
+
+/**
+ * Opens a fresh browser before each test of the enclosing `describe` and closes it after; a test
+ * fails if a page threw. The fields name the running test's browser, so read them inside the test.
+ */
+export function browserPerTest(): TestSession {
+  let current: { session: Session; errors: string[] } | undefined;
+  beforeEach(async () => {
+    const session = await openBrowser();
+    const errors: string[] = [];
+    session.page.on('pageerror', (err) => errors.push(err.message));
+    current = { session, errors };
+  });
+  afterEach(async () => {
+    await running().session.browser.close();
+    expect(running().errors).toEqual([]);
+  });
+  function running() {
+    if (!current) throw new Error('The browser opens only inside a test.');
+    return current;
+  }
+  return {
+    get browser() {
+      return running().session.browser;
+    },
+    get context() {
+      return running().session.context;
+    },
+    get page() {
+      return running().session.page;
+    },
+    get errors() {
+      return running().errors;
+    },
+  };
+}

@@ -4,7 +4,7 @@ import { demoJobs } from '@/store/demoJob';
 import { calculateJob, money } from '@/store/engine/money';
 import type { Job } from '@/store/records';
 
-import { demoUrl, openBrowser, type Session } from './browser';
+import { browserPerTest, demoUrl } from './browser';
 
 // The evening road in local demo mode: the demo job is put into the page's storage, as the
 // tabs that offer it would.
@@ -39,17 +39,7 @@ async function pressAlertButton(page: Page, title: string, button: string) {
 }
 
 describe('the daily check-in in the browser, local demo mode', () => {
-  let session: Session;
-  let errors: string[];
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (error) => errors.push(error.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
-  });
+  const session = browserPerTest();
 
   test('type, analyze, save, see the change; then correct and delete the check-in by its address', async () => {
     const { page } = session;

@@ -5,7 +5,7 @@ import { FAKE_MICROPHONE_WORDS } from '@/test/backend/fakeMicrophone';
 import { remoteBackend } from '@/test/backend/remote';
 import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 
-import { appUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest } from './browser';
 
 // The evening road against the backend stand-in: Chromium's fake microphone records, the
 // stand-in transcribes it, two receipt pictures are read, and the reviewed day is saved.
@@ -47,22 +47,12 @@ async function signIn(page: Page, password: string) {
 const picture = async (page: Page) => page.screenshot({ clip: { x: 0, y: 0, width: 60, height: 80 } });
 
 describe('the daily check-in against the backend', () => {
-  let session: Session;
-  let errors: string[];
+  const session = browserPerTest();
   beforeAll(async () => {
     await remote.seed({
       owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
       rows: { jobs: [jobRow] },
     });
-  });
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (error) => errors.push(error.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
   });
 
   test('record, read two receipts, answer the follow-up, save what the review shows', async () => {

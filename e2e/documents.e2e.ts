@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
 
-import { appUrl, demoUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest, demoUrl, openBrowser, type Session } from './browser';
 
 const remote = remoteBackend();
 const SESSION_KEY = 'sb-127-auth-token';
@@ -90,18 +90,10 @@ beforeAll(async () => {
 });
 
 describe('signed in against the stand-in', () => {
-  let session: Session;
+  const session = browserPerTest();
   let page: Page;
-  let errors: string[];
   beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
     page = await signedInPage(session);
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
   });
 
   test('a change order from scratch: priced live, refused without a description or price, saved, reopened as a draft', async () => {

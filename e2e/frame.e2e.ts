@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoJobs } from '@/store/demoJob';
-import { demoUrl, openBrowser, type Session } from './browser';
+import { browserPerTest, demoUrl } from './browser';
 
 const STORED_JOBS = 'qvl_beta_jobs_v2:demo';
 const OWNER_TABS = [
@@ -38,17 +38,7 @@ async function openWith(page: Page, stored: string | null, pathname = '/'): Prom
 }
 
 describe('the app frame in local demo mode', () => {
-  let session: Session;
-  let errors: string[];
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
-  });
+  const session = browserPerTest();
 
   test('"/" and its reload land on the Coach tab; the tabs are Jobs, Check-in, Coach, New Job and each opens by its label', async () => {
     const { page } = session;

@@ -1,20 +1,10 @@
 import type { Page } from 'playwright-core';
-import { appUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest } from './browser';
 
 const welcome = (page: Page) => page.getByRole('heading', { name: 'Build your account. Protect every job.' });
 
 describe('the route gate in the build configured for a backend, signed out', () => {
-  let session: Session;
-  let errors: string[];
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
-  });
+  const session = browserPerTest();
 
   test('"/" welcomes the visitor; "Create owner account" leads to the account type', async () => {
     const { page } = session;

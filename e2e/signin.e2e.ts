@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { appUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest } from './browser';
 import {
   answerAlert,
   button,
@@ -33,17 +33,7 @@ async function countDown(page: Page, seconds: number): Promise<void> {
 }
 
 describe('signing in with the browser build against the backend stand-in', () => {
-  let session: Session;
-  let errors: string[];
-  beforeEach(async () => {
-    session = await openBrowser();
-    errors = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
-  });
-  afterEach(async () => {
-    await session.browser.close();
-    expect(errors).toEqual([]);
-  });
+  const session = browserPerTest();
 
   test('password, then the e-mailed code: a wrong code is refused, the resend waits 60 s, the right code opens the owner tabs', async () => {
     const { page } = session;
@@ -155,12 +145,12 @@ describe('signing in with the browser build against the backend stand-in', () =>
     // On another phone (no session there): the new password passes, and the spent links fail.
     const other = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
     const phone = await other.newPage();
-    phone.on('pageerror', (err) => errors.push(err.message));
+    phone.on('pageerror', (err) => session.errors.push(err.message));
     await passwordStep(phone, email, 'new secret 99');
     for (const link of [reset.link, superseded.link]) {
       const fresh = await session.browser.newContext();
       const tab = await fresh.newPage();
-      tab.on('pageerror', (err) => errors.push(err.message));
+      tab.on('pageerror', (err) => session.errors.push(err.message));
       await tab.goto(link);
       await onPath(tab, '/auth/callback');
       await heading(tab, 'We could not finish signing in').waitFor();

@@ -8,26 +8,10 @@ import type { ReactElement } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import type { AuthContext } from '@/shell/entry/auth';
+import { demoAuth } from '@/shell/entry/authTesting';
 import { KitProviders } from '@/shell/ui/testing/KitProviders';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
 import type { Job } from '@/store/records';
-
-const unused = () => Promise.reject(new Error('Not used in this test.'));
-
-export const demoAuth = {
-  configured: false,
-  loading: false,
-  authError: null,
-  session: null,
-  business: null,
-  role: null,
-  profile: null,
-  pendingInvite: '',
-  otpEmail: null,
-  clearAuthError: () => undefined,
-  refreshBusiness: unused,
-  refreshProfile: unused,
-} as unknown as AuthContext;
 
 let auth: AuthContext = demoAuth;
 export const currentAuth = () => auth;
@@ -36,7 +20,7 @@ export const JOBS_KEY = 'qvl_beta_jobs_v2:demo';
 
 /** Renders the screen inside the theme and the store, over what the phone's store holds now. */
 export function renderScreen(ui: ReactElement, authFields: Partial<AuthContext> = {}) {
-  auth = { ...demoAuth, ...authFields } as AuthContext;
+  auth = { ...demoAuth, ...authFields };
   return render(
     <KitProviders>
       <AppStoreProvider>{ui}</AppStoreProvider>

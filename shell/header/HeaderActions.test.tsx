@@ -1,29 +1,21 @@
-import { Slot } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/auth/authContext';
-import { AuthHost, demoAuth, ownerAuth } from '@/shell/entry/authTesting';
+import { demoAuth, ownerAuth } from '@/shell/entry/authTesting';
+import { renderAuthRoutes } from '@/shell/testing/authRoutes';
 import { HeaderActions } from '@/shell/ui';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
 
 function renderHeader(auth: AuthContext) {
-  const Layout = () => (
-    <KitProviders>
-      <AuthHost initial={auth}>
-        <Slot />
-      </AuthHost>
-    </KitProviders>
-  );
-  return renderRouter(
+  return renderAuthRoutes(
+    auth,
     {
-      _layout: Layout,
       'tab/index': HeaderActions,
       account: () => <Text>Account screen</Text>,
       notifications: () => <Text>Notifications screen</Text>,
     },
-    { initialUrl: '/tab' },
+    '/tab',
   );
 }
 

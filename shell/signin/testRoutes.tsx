@@ -1,9 +1,6 @@
 import { Slot } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/entry/auth';
-import { AuthHost } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { renderAuthRoutes, textPage as page } from '@/shell/testing/authRoutes';
 import { AuthCallbackScreen } from './AuthCallbackScreen';
 import { AuthScreen } from './AuthScreen';
 import { OnboardingScreen } from './OnboardingScreen';
@@ -13,22 +10,10 @@ import { VerifySignInScreen } from './VerifySignInScreen';
 // Tests only: the sign-in screens on their routes, the places they lead to as plain pages, under a
 // stand-in auth context (the test file mocks `@/shell/entry/auth` with the authTesting entry).
 
-const page = (name: string) =>
-  function Page() {
-    return <Text>{name}</Text>;
-  };
-
 export function renderSignIn(auth: AuthContext, initialUrl: string) {
-  const Layout = () => (
-    <KitProviders>
-      <AuthHost initial={auth}>
-        <Slot />
-      </AuthHost>
-    </KitProviders>
-  );
-  return renderRouter(
+  return renderAuthRoutes(
+    auth,
     {
-      _layout: Layout,
       index: page('Start'),
       auth: AuthScreen,
       'auth/callback': AuthCallbackScreen,
@@ -41,6 +26,6 @@ export function renderSignIn(auth: AuthContext, initialUrl: string) {
       '(tabs)/index': page('Coach'),
       '(tabs)/new-job': page('New job'),
     },
-    { initialUrl },
+    initialUrl,
   );
 }

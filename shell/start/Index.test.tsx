@@ -1,30 +1,16 @@
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
-import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/auth/authContext';
-import { AuthHost, demoAuth, ownerAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { demoAuth, ownerAuth, signedOutAuth } from '@/shell/entry/authTesting';
+import { renderAuthRoutes, textPage as page } from '@/shell/testing/authRoutes';
 import { Index } from './Index';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
 
 function renderStart(auth: AuthContext) {
-  const page = (name: string) =>
-    function Page() {
-      return <Text>{name}</Text>;
-    };
-  const Layout = () => {
-    return (
-      <KitProviders>
-        <AuthHost initial={auth}>
-          <Slot />
-        </AuthHost>
-      </KitProviders>
-    );
-  };
-  return renderRouter(
+  return renderAuthRoutes(
+    auth,
     {
-      _layout: Layout,
       index: Index,
       '(tabs)/_layout': () => <Slot />,
       '(tabs)/index': page('Coach'),
@@ -36,7 +22,7 @@ function renderStart(auth: AuthContext) {
       auth: page('Sign in'),
       privacy: page('Privacy'),
     },
-    { initialUrl: '/' },
+    '/',
   );
 }
 
