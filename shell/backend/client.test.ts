@@ -4,7 +4,6 @@ import { seed, startBackend, type Backend } from '@/test/backend/server';
 import type { BackendClient } from './createBackendClient';
 
 // The app's own client module, loaded as the app loads it, with the phone's services replaced.
-jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
 type Listener = (state: string) => void;
 const mockForeground = { currentState: 'background', listeners: [] as Listener[] };
