@@ -21,7 +21,7 @@ import {
   storedJobs,
 } from './checkin/testing/screenHarness';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/testing/authHarness').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
 jest.mock('@/platform/recorder', () => jest.requireActual('@/capture/checkin/testing/fakeRecorder').recorderModule);
 jest.mock('@/store/services/analysis', () => {
   const actual = jest.requireActual('@/store/services/analysis');

@@ -6,7 +6,7 @@ import type { Checkin } from '@/store/records';
 import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from './checkin/testing/screenHarness';
 import { EditCheckin } from './EditCheckin';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/testing/authHarness').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
 
 const ROUTES = { 'checkin/[jobId]/[checkinId]': EditCheckin };
 const open = async (checkinId = 'c1', jobId = 'demo-paint') => {

@@ -1,6 +1,6 @@
 // What the check-in screens need around them in a test: the kit, the auth state, the real store
 // on the phone's (mocked) key-value store, and the router. Alerts are the phone's, recorded.
-//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/testing/authHarness').authEntry);
+//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -21,7 +21,7 @@ type Harness = {
   demoAuth: AuthContext;
   ownerAuth: AuthContext;
 };
-const harness = jest.requireActual<Harness>('@/shell/testing/authHarness');
+const harness = jest.requireActual<Harness>('@/shell/entry/authTesting');
 export const { demoAuth, ownerAuth } = harness;
 
 /** A fresh copy of the demo job, changed as the test needs. */
