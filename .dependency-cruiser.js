@@ -17,7 +17,7 @@ module.exports = {
       to: {
         path: [
           'node_modules/(react|react-native|react-native-web|react-dom|@react-native|@react-native-async-storage|expo|expo-[^/]+|@expo|@supabase)/',
-          '^(shell|capture|jobs|coach|account|platform|app|test)/',
+          '^(shell|capture|jobs|coach|account|platform|app|test|backend)/',
           '^store/(?!engine/|records|services/dates)',
         ],
       },
@@ -41,7 +41,22 @@ module.exports = {
       severity: 'error',
       comment: 'platform/ wraps phone services and knows nothing of features: pass callbacks in.',
       from: { path: '^platform/' },
-      to: { path: '^(shell|store|capture|jobs|coach|account|app)/' },
+      to: { path: '^(shell|store|capture|jobs|coach|account|app|backend)/' },
+    },
+    {
+      name: 'backend-stays-low',
+      severity: 'error',
+      comment: 'The backend client knows only platform/ and packages: pass what it needs in.',
+      from: { path: '^backend/', pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(shell|store|capture|jobs|coach|account|app|test|bench|e2e)/' },
+    },
+    {
+      name: 'backend-through-entry-files',
+      severity: 'error',
+      comment:
+        'Outside backend/, the client is reached through backend/entry/client and the build settings through backend/entry/settings.',
+      from: { path: '^(shell|store|capture|jobs|coach|account|platform|app)/', pathNot: ['\\.test\\.tsx?$', '/testing/'] },
+      to: { path: '^backend/', pathNot: '^backend/entry/' },
     },
     {
       name: 'features-through-entry-files',

@@ -12,8 +12,8 @@ import { JobPhotosSection } from './JobPhotosSection';
 import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from './testing/screenHarness';
 
 const mockCaptionUpdate = jest.fn();
-jest.mock('@/shell/entry/backend', () => ({
-  ...jest.requireActual('@/shell/entry/backend'),
+jest.mock('@/backend/entry/client', () => ({
+  ...jest.requireActual('@/backend/entry/client'),
   supabase: {
     from: () => ({ update: (row: object) => ({ eq: async (column: string, id: string) => mockCaptionUpdate(row, column, id) }) }),
   },

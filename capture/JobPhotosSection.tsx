@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
-import { supabase } from '@/shell/entry/backend';
+import { supabase } from '@/backend/entry/client';
 import { Button, Disclosure, Muted } from '@/shell/ui';
 import type { Job, JobFile } from '@/store/records';
 import { attachToJob, isImageFile, jobGallery, removeJobFile } from '@/store/services/gallery';

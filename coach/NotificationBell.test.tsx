@@ -11,7 +11,7 @@ jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 // The announced plans the backend hands out; a failure when `mockPlans` is an Error.
 let mockPlans: { notified_at: string }[] | Error = [];
-jest.mock('@/shell/entry/backend', () => {
+jest.mock('@/backend/entry/client', () => {
   const result = () =>
     mockPlans instanceof Error ? { data: null, error: { message: mockPlans.message } } : { data: mockPlans, error: null };
   const query = { select: () => query, not: () => query, order: () => query, limit: async () => result() };

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import WebSocket from 'ws';
 import { AuthProvider, useAuth, type AuthContext } from '@/shell/entry/auth';
-import { createBackendClient, type BackendClient } from '@/shell/backend/createBackendClient';
+import { createBackendClient, type BackendClient } from '@/backend/createBackendClient';
 import { AppStoreProvider, useAppStore } from '@/store/AppStoreProvider';
 import type { AppStore } from '@/store/appStore';
 import { demoJobs } from '@/store/demoJob';
@@ -19,7 +19,7 @@ import { seed, startBackend, type Backend, type SeededUser } from '@/test/backen
 const mockBackend: { client: BackendClient | null } = { client: null };
 const mockSecure = new Map<string, string>();
 
-jest.mock('@/shell/entry/backend', () => ({
+jest.mock('@/backend/entry/client', () => ({
   get supabase() {
     return mockBackend.client;
   },

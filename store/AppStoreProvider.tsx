@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { useAuth } from '@/shell/entry/auth';
-import { randomUUID, supabase } from '@/shell/entry/backend';
+import { randomUUID, supabase } from '@/backend/entry/client';
 import type { AppStore } from '@/store/appStore';
 import { AppStoreContext } from '@/store/appStoreContext';
 import { AppStoreCore } from '@/store/appStoreCore';

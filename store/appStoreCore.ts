@@ -1,6 +1,6 @@
 // The app store without React: which mode it is in, loading, refresh, the local copy and the
 // actions. The provider feeds it the auth state and renders its state; tests drive it directly.
-import type { BackendClient } from '@/shell/entry/backend';
+import type { BackendClient } from '@/backend/entry/client';
 import { addChangeOrder, editChangeOrderDraft, updateChangeOrder } from '@/store/actions/changeOrderActions';
 import { addCheckin, updateCheckin, voidCheckin } from '@/store/actions/checkinActions';
 import { completeJob, reopenJob } from '@/store/actions/closeoutActions';

@@ -1,5 +1,5 @@
 import type { Session } from '@/shell/entry/auth';
-import type { BackendClient } from '@/shell/entry/backend';
+import type { BackendClient } from '@/backend/entry/client';
 import { demoJobs } from '@/store/demoJob';
 import { localJobsKey } from '@/store/localJobs';
 import { jobsSelect } from '@/store/rows';

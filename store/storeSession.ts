@@ -1,5 +1,5 @@
 import type { AuthContext } from '@/shell/entry/auth';
-import type { BackendClient } from '@/shell/entry/backend';
+import type { BackendClient } from '@/backend/entry/client';
 import type { StoreSession } from '@/store/appStoreCore';
 
 /**

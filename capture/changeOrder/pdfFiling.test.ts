@@ -10,7 +10,7 @@ import { share } from './documentActions';
 import { orderFromForm, type ChangeOrderForm } from './form';
 import { closePrinter, pdfText } from './testFixtures/chromiumPdf';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/print', () => jest.requireActual('./testFixtures/chromiumPdf').printModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));

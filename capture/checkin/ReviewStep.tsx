@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { Button, Muted, SectionTitle } from '@/shell/ui';
-import { randomUUID } from '@/shell/entry/backend';
+import { randomUUID } from '@/platform/crypto';
 import { followUpQuestion } from '@/store/services/followUp';
 import { deleteStoredFile } from '@/store/services/storedFiles';
 

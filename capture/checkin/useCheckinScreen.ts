@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { randomUUID } from '@/shell/entry/backend';
+import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/AppStoreProvider';
 import type { Job } from '@/store/records';

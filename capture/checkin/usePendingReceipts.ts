@@ -5,7 +5,7 @@ import { showAlert } from '@/platform/alert';
 import { pickDocuments } from '@/platform/documentPicker';
 import { cameraAllowed, pickImages, takePicture } from '@/platform/imagePicker';
 import { addToPhotoLibrary } from '@/platform/photoLibrary';
-import { randomUUID } from '@/shell/entry/backend';
+import { randomUUID } from '@/platform/crypto';
 import { localDateKey } from '@/store/services/dates';
 
 export const MAX_PENDING = 5;

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { useVoiceRecorder } from '@/platform/recorder';
-import { randomUUID } from '@/shell/entry/backend';
+import { randomUUID } from '@/platform/crypto';
 import type { Job } from '@/store/records';
 import { transcribeCheckin } from '@/store/services/analysis';
 import { saveRecording } from '@/store/services/recordings';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { supabase } from '@/shell/entry/backend';
+import { supabase } from '@/backend/entry/client';
 
 // What the bell needs to know: whether a plan was announced after the user last looked.
 

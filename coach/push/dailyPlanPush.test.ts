@@ -2,7 +2,7 @@ import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 import { forgetDailyPlanPush, INSTALL_SECRET_KEY, registerForDailyPlanPush } from './dailyPlanPush';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
 jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
 

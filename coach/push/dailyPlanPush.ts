@@ -1,7 +1,7 @@
 import { fillRandomBytes } from '@/platform/crypto';
 import { push } from '@/platform/push';
 import { secureStore } from '@/platform/secureStore';
-import { rpcError, supabase } from '@/shell/entry/backend';
+import { rpcError, supabase } from '@/backend/entry/client';
 
 export const notificationChannelId = 'daily-plan';
 export const INSTALL_SECRET_KEY = 'qvl_push_install_secret';

@@ -1,5 +1,5 @@
 import { normalisePlanHour } from '@/coach/entry/planHour';
-import { rpcError, throwFunctionError } from '@/shell/backend/errors';
+import { rpcError, throwFunctionError } from '@/backend/entry/client';
 import type { BusinessDetails, OnboardingDetails, PersonalDetails, ProfileDetails } from './authContext';
 import type { AuthCore } from './authCore';
 import { PENDING_INVITE_KEY } from './authDeps';

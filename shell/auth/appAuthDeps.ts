@@ -3,8 +3,7 @@ import { forgetDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import { isAuthBrowserWindow, openAuthBrowser } from '@/platform/authBrowser';
 import { readFileBytes } from '@/platform/files';
 import { secureStore } from '@/platform/secureStore';
-import { supabase } from '@/shell/backend/client';
-import { isGoogleAuthEnabled } from '@/shell/backend/googleAuth';
+import { isGoogleAuthEnabled, supabase } from '@/backend/entry/client';
 import { deviceTimezone } from '@/store/services/dates';
 import type { AuthDeps } from './authDeps';
 

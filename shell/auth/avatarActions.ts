@@ -1,4 +1,4 @@
-import { rpcError } from '@/shell/backend/errors';
+import { rpcError } from '@/backend/entry/client';
 import type { AuthCore } from './authCore';
 import {
   NOT_CONFIGURED,

@@ -5,7 +5,7 @@ import { FRESH_CODE_NEEDED, GOOGLE_OFF } from './authMessages';
 import { follow, settled, startHarness, storedSession, type Harness } from './testing/harness';
 import { memorySecureStore } from './testing/nodeMocks';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
 jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
 jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);

@@ -1,7 +1,7 @@
 // What every store action is given and gives back. An action writes to the backend first (when
 // online) and then returns the change to make to the job list, applied to whatever list is
 // current when the answer lands; it never touches a record in place.
-import type { BackendClient } from '@/shell/entry/backend';
+import type { BackendClient } from '@/backend/entry/client';
 import type { Checkin, Job } from '@/store/records';
 import { NOTHING_SAVED } from '@/store/storeError';
 

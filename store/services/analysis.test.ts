@@ -6,7 +6,7 @@ import type { ScopeItem } from '@/store/records';
 import { analyzeCheckin, analyzeReceipts, analyzeScope, transcribeCheckin, type LocalFile } from './analysis';
 import { disk, resetDisk } from './testFixtures/fakeFileSystem';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('expo-file-system', () => jest.requireActual('./testFixtures/fakeFileSystem').module);
 
 const MB10 = 10 * 1024 * 1024;

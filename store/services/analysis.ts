@@ -1,5 +1,5 @@
 // The AI readings of a day's update, its receipts and a quote, through the backend's analysis functions.
-import { randomUUID, supabase, throwFunctionError } from '@/shell/entry/backend';
+import { randomUUID, supabase, throwFunctionError } from '@/backend/entry/client';
 import type { Job, ScopeItemType } from '@/store/records';
 
 import { localCheckinDraft } from './localReading';

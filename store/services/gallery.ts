@@ -1,5 +1,5 @@
 // A job's pictures: attached shrunk, picked out of its files, and linked in one request.
-import { supabase } from '@/shell/entry/backend';
+import { supabase } from '@/backend/entry/client';
 import type { FileKind, JobFile } from '@/store/records';
 
 import { isImage } from './fileLabels';

@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/shell/backend/createBackendClient';
+import type { BackendClient } from '@/backend/createBackendClient';
 import { jobUpdateRow } from '@/store/rowsOut';
 import { fetchJobEdits } from '@/store/services/jobEdits';
 import { memoryStorage } from '@/test/backend/client';
@@ -6,7 +6,7 @@ import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { AUDIT_EVENTS } from '@/test/backend/auditEvents';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 
 let backend: Backend;
 let owner: BackendClient;

@@ -1,6 +1,6 @@
 // The job's edit history, read from the backend's audit events. Lives beside the services rather
 // than in the engine so the engine stays free of the backend; the reading of rows is the engine's.
-import { supabase } from '@/shell/entry/backend';
+import { supabase } from '@/backend/entry/client';
 import { jobEditsFromRows, type JobEdit } from '@/store/engine/jobEdits';
 
 export type { JobEdit, JobEditChange } from '@/store/engine/jobEdits';

@@ -14,7 +14,7 @@ import {
 import { bytesOf, disk, downloadAnswers, downloads, resetDisk } from './testFixtures/fakeFileSystem';
 import { deleteStoredAudio, uploadChangeOrderPdf, uploadJobFile, type UploadInput } from './uploads';
 
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('expo-file-system', () => jest.requireActual('./testFixtures/fakeFileSystem').module);
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

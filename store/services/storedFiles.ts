@@ -1,6 +1,6 @@
 // Every job file the business keeps: listed, linked, copied into the phone's cache, deleted.
 import { cachedCopy, downloadToCache, dropCachedCopy } from '@/platform/fileCache';
-import { rpcError, supabase } from '@/shell/entry/backend';
+import { rpcError, supabase } from '@/backend/entry/client';
 import type { FileKind } from '@/store/records';
 
 import { JOB_FILES_BUCKET } from './uploads';

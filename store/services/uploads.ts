@@ -1,6 +1,6 @@
 // Every file the app attaches to a job goes to the `job-files` bucket with a `job_files` row.
 import { fileSize, readFileBytes } from '@/platform/files';
-import { randomUUID, rpcError, supabase } from '@/shell/entry/backend';
+import { randomUUID, rpcError, supabase } from '@/backend/entry/client';
 import type { FileKind } from '@/store/records';
 
 export const JOB_FILES_BUCKET = 'job-files';

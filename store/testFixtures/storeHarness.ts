@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { BackendClient } from '@/shell/entry/backend';
+import type { BackendClient } from '@/backend/entry/client';
 import { AppStoreCore, type StoreSession } from '@/store/appStoreCore';
 import type { KeyValueStore } from '@/store/localJobs';
 import type { AppStoreState } from '@/store/appStore';

@@ -1,4 +1,4 @@
-import { createBackendClient, type BackendClient, type SessionStorage } from '@/shell/backend/createBackendClient';
+import { createBackendClient, type BackendClient, type SessionStorage } from '@/backend/createBackendClient';
 import type { StandIn } from './standIn';
 
 // The app's real backend client, pointed at a running stand-in, for tests under Node.

@@ -1,9 +1,9 @@
-import { backendConfigured, supabase } from '@/shell/entry/backend';
+import { supabase } from '@/backend/entry/client';
 import { connectEntry, disconnectEntry } from './entryStandIn';
 import { startBackend, type Backend } from './server';
 
 // How a test under Node gives app code that imports the backend entry a client of the stand-in.
-jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 
 let backend: Backend;
 beforeAll(async () => {
@@ -13,8 +13,7 @@ afterAll(() => backend.stop());
 
 test('the entry follows the connected stand-in, and local demo mode without one', async () => {
   disconnectEntry();
-  expect({ supabase, backendConfigured }).toEqual({ supabase: null, backendConfigured: false });
+  expect(supabase).toBeNull();
   connectEntry(backend);
-  expect(backendConfigured).toBe(true);
   await expect(supabase!.rpc('crew_my_org')).resolves.toMatchObject({ error: { code: '42501' } });
 });

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
-import type { BackendClient, SessionStorage } from '@/shell/backend/createBackendClient';
-import { rpcError, throwFunctionError } from '@/shell/backend/errors';
-import { checkGoogleAuthEnabled, GOOGLE_CHECK_FAILED } from '@/shell/backend/googleSettings';
+import type { BackendClient, SessionStorage } from '@/backend/createBackendClient';
+import { rpcError, throwFunctionError } from '@/backend/errors';
+import { checkGoogleAuthEnabled, GOOGLE_CHECK_FAILED } from '@/backend/googleSettings';
 import { clientFor } from './client';
 import type { StandIn } from './standIn';
 
-// `@/shell/entry/backend` for tests under Node, where the app's own client (secure store,
+// `@/backend/entry/client` for tests under Node, where the app's own client (secure store,
 // foreground state) cannot load. In the test file:
-//   jest.mock('@/shell/entry/backend', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
+//   jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 // then `connectEntry(backend)` in beforeAll (or `disconnectEntry()` for local demo mode).
 
 let current: { client: BackendClient; url: string; key: string } | null = null;
@@ -28,9 +28,6 @@ export function disconnectEntry(): void {
 export const entryStandIn = {
   get supabase(): BackendClient | null {
     return current?.client ?? null;
-  },
-  get backendConfigured(): boolean {
-    return current !== null;
   },
   isGoogleAuthEnabled: () =>
     current ? checkGoogleAuthEnabled(current.url, current.key) : Promise.reject(new Error('No backend stand-in.')),

@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/shell/backend/createBackendClient';
+import type { BackendClient } from '@/backend/createBackendClient';
 import { signedInClient } from './client';
 import { FAKE_MICROPHONE_WORDS } from './fakeMicrophone';
 import { seed, startBackend, type Backend } from './server';

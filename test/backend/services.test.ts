@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/shell/backend/createBackendClient';
+import type { BackendClient } from '@/backend/createBackendClient';
 import { clientFor, signedInClient } from './client';
 import { remoteBackend } from './remote';
 import { seed, startBackend, type Backend, type SeedResult } from './server';

@@ -1,6 +1,6 @@
 import { forgetDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import type { AuthBrowserResult } from '@/platform/authBrowser';
-import { checkGoogleAuthEnabled } from '@/shell/backend/googleSettings';
+import { checkGoogleAuthEnabled } from '@/backend/googleSettings';
 import { memoryStorage, type MemoryStorage } from '@/test/backend/client';
 import { connectEntry } from '@/test/backend/entryStandIn';
 import type { Backend } from '@/test/backend/server';
@@ -11,7 +11,7 @@ import { memorySecureStore, type MemorySecureStore } from './nodeMocks';
 
 // The auth context's logic against a running backend stand-in, with the phone's own services
 // (links, browser, files, secure store) played by the test. The test file mocks
-// `@/shell/entry/backend` with the entry stand-in, so the push clean-up uses the same client.
+// `@/backend/entry/client` with the entry stand-in, so the push clean-up uses the same client.
 
 export const LINK = (path: string) => `quorvel://${path}`;
 

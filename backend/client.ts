@@ -1,7 +1,7 @@
 import { appState } from '@/platform/appState';
 import { fillRandomBytes, sha256 } from '@/platform/crypto';
 import { secureStore } from '@/platform/secureStore';
-import { backendConfigured, backendUrl, publishableKey } from '@/shell/config';
+import { backendConfigured, backendUrl, publishableKey } from '@/backend/config';
 import { createBackendClient, type BackendClient } from './createBackendClient';
 import { installCryptoSupport } from './cryptoSupport';
 import { followForeground } from './foreground';

@@ -1,4 +1,4 @@
-import { backendUrl, publishableKey } from '@/shell/config';
+import { backendUrl, publishableKey } from '@/backend/config';
 import { checkGoogleAuthEnabled } from './googleSettings';
 
 /** Whether Google sign-in is switched on at the configured backend (see checkGoogleAuthEnabled). */

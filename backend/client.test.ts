@@ -30,7 +30,7 @@ function loadClient(settings: { url?: string; key?: string }, state: string, sto
     }));
     // Loaded inside the isolated registry, so the mocks above stand in for the phone.
     const { supabase } = jest.requireActual<{ supabase: BackendClient | null }>('./client');
-    const { backendConfigured } = jest.requireActual<{ backendConfigured: boolean }>('@/shell/config');
+    const { backendConfigured } = jest.requireActual<{ backendConfigured: boolean }>('@/backend/config');
     loaded = { supabase, backendConfigured };
   });
   return loaded!;
