@@ -10,3 +10,12 @@ export const publishableKey = key.trim();
 
 /** True exactly when a publishable key is set; without it the app runs in local demo mode. */
 export const backendConfigured = publishableKey !== '';
+
+const site = process.env.EXPO_PUBLIC_SITE_ORIGIN ?? '';
+const support = process.env.EXPO_PUBLIC_SUPPORT_EMAIL ?? '';
+
+/** The product web site's origin (version feed, downloads, policies, crew invites), without a trailing slash; '' when unset. */
+export const SITE_ORIGIN = site.trim().replace(/\/+$/, '');
+
+/** The support mailbox; '' when unset. */
+export const SUPPORT_EMAIL = support.trim();

@@ -31,6 +31,9 @@ export default async function globalSetup() {
   exportWeb(path.join(out, 'backend'), {
     EXPO_PUBLIC_SUPABASE_URL: backend.url,
     EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey,
+    // Named in texts and links only; nothing here ever fetches it.
+    EXPO_PUBLIC_SITE_ORIGIN: 'https://quorvel.test',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@quorvel.test',
   });
   const app = await serveStatic(path.join(out, 'backend'));
   running.push(app.server);

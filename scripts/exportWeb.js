@@ -4,7 +4,12 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const SETTINGS = ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY'];
+const SETTINGS = [
+  'EXPO_PUBLIC_SUPABASE_URL',
+  'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY',
+  'EXPO_PUBLIC_SITE_ORIGIN',
+  'EXPO_PUBLIC_SUPPORT_EMAIL',
+];
 
 // Each test run's backend has a new port, hence a new cache: drop those not used for a day.
 function pruneCaches(dir) {
