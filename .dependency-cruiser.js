@@ -59,6 +59,17 @@ module.exports = {
       to: { path: '^backend/', pathNot: '^backend/entry/' },
     },
     {
+      name: 'test-support-only-in-tests',
+      severity: 'error',
+      comment:
+        'test/support holds helpers for tests only: app code takes what it needs as arguments or from platform/; a test-only helper belongs in test/support or in a testing/ folder beside its tests.',
+      from: {
+        path: '^(shell|store|capture|jobs|coach|account|platform|app|backend)/',
+        pathNot: ['\\.test\\.tsx?$', '/(testing|testFixtures)/'],
+      },
+      to: { path: '^test/support/' },
+    },
+    {
       name: 'features-through-entry-files',
       severity: 'error',
       comment:

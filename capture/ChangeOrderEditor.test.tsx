@@ -6,13 +6,13 @@ import { addChangeOrder } from '@/store/actions/changeOrderActions';
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
 
 import { ChangeOrderEditor } from './ChangeOrderEditor';
-import { alertTitles, pressAlertButton, holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from './testing/screenHarness';
+import { alertTitles, pressAlertButton, holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
 let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
 jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/print', () => ({ printsToFile: true, printToPdfFile: jest.fn(), showPrintPreview: jest.fn() }));

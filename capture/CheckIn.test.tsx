@@ -9,7 +9,7 @@ import { saveRecording } from '@/store/services/recordings';
 import { deleteStoredFile } from '@/store/services/storedFiles';
 
 import { CheckIn } from './CheckIn';
-import { microphone, reachCap, recordFor, resetRecorder } from './checkin/testing/fakeRecorder';
+import { microphone, reachCap, recordFor, resetRecorder } from '@/test/support/fakeRecorder';
 import {
   demoJob,
   ownerAuth,
@@ -19,10 +19,10 @@ import {
   seedJobs,
   settle,
   storedJobs,
-} from './checkin/testing/screenHarness';
+} from '@/test/support/routeHarness';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
-jest.mock('@/platform/recorder', () => jest.requireActual('@/capture/checkin/testing/fakeRecorder').recorderModule);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
+jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 jest.mock('@/store/services/analysis', () => {
   const actual = jest.requireActual('@/store/services/analysis');
   return { ...actual, analyzeCheckin: jest.fn(actual.analyzeCheckin), analyzeReceipts: jest.fn(), transcribeCheckin: jest.fn() };

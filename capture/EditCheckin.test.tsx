@@ -3,10 +3,10 @@ import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import type { Checkin } from '@/store/records';
 
-import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from './checkin/testing/screenHarness';
+import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 import { EditCheckin } from './EditCheckin';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 const ROUTES = { 'checkin/[jobId]/[checkinId]': EditCheckin };
 const open = async (checkinId = 'c1', jobId = 'demo-paint') => {

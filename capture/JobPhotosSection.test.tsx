@@ -9,7 +9,7 @@ import type { JobFile } from '@/store/records';
 import { attachToJob, removeJobFile } from '@/store/services/gallery';
 
 import { JobPhotosSection } from './JobPhotosSection';
-import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from './testing/screenHarness';
+import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
 
 const mockCaptionUpdate = jest.fn();
 jest.mock('@/backend/entry/client', () => ({
@@ -19,7 +19,7 @@ jest.mock('@/backend/entry/client', () => ({
   },
 }));
 jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/imagePicker', () => ({ cameraAllowed: jest.fn(), takePicture: jest.fn(), pickImages: jest.fn() }));

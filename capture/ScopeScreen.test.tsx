@@ -7,12 +7,12 @@ import { analyzeScope } from '@/store/services/analysis';
 import { shrunkForUpload } from '@/store/services/images';
 
 import { ScopeScreen } from './ScopeScreen';
-import { holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from './testing/screenHarness';
+import { holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
 const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ jobId: 'j1' }), useRouter: () => mockRouter }));
 jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Expo's test preset answers one fixed id; items need ids of their own.

@@ -6,11 +6,11 @@ import { listRecordings, markUploaded, type LocalRecording } from '@/store/servi
 import { deleteStoredFile, listStoredFiles, storageAllowanceBytes, type StoredFile } from '@/store/services/storedFiles';
 
 import { StorageSettings } from './StorageSettings';
-import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from './testing/screenHarness';
+import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
 jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ isSharingAvailable: jest.fn(async () => true), shareFile: jest.fn() }));

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { AuthContext } from '@/shell/entry/auth';
-import { AuthHost, demoAuth, ownerAuth, setAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { AuthHost, demoAuth, ownerAuth, setAuth } from '@/test/support/authHarness';
+import { KitProviders } from '@/test/support/KitProviders';
 import { NotificationBell } from './NotificationBell';
 import { markAllSeen } from './notifications/news';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
 // The announced plans the backend hands out; a failure when `mockPlans` is an Error.

@@ -2,12 +2,12 @@ import { router as appRouter, Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/entry/auth';
-import { AuthHost, demoAuth, ownerAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { AuthHost, demoAuth, ownerAuth, signedOutAuth } from '@/test/support/authHarness';
+import { KitProviders } from '@/test/support/KitProviders';
 import { fabHidden, type FabFacts } from './fabHidden';
 import { TobrinFab } from './TobrinFab';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 describe('fabHidden', () => {
   const demo: FabFacts = { configured: false, hasSession: false, hasBusiness: false, role: null, path: '/' };

@@ -1,4 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { phoneContext, watchPage } from '@/test/support/browserPages';
+
 import { chromiumArgs } from './chromium';
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
@@ -10,7 +12,7 @@ export async function openBrowser(): Promise<Session> {
     headless: true,
     args: chromiumArgs,
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Winnipeg' });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   return { browser, context, page };
 }
@@ -36,7 +38,7 @@ export function browserPerTest(): TestSession {
   beforeEach(async () => {
     const session = await openBrowser();
     const errors: string[] = [];
-    session.page.on('pageerror', (err) => errors.push(err.message));
+    watchPage(session.page, errors);
     current = { session, errors };
   });
   afterEach(async () => {

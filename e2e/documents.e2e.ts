@@ -7,11 +7,11 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
+import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl, openBrowser, type Session } from './browser';
 
 const remote = remoteBackend();
-const SESSION_KEY = 'sb-127-auth-token';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -49,16 +49,8 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: { name:
   await (await chooser).setFiles(files);
 }
 
-async function signedInPage(session: Session): Promise<Page> {
-  const stored = await remote.session(OWNER);
-  await session.page.addInitScript(
-    (seed: { key: string; value: string }) => {
-      if (sessionStorage.getItem('signed-in')) return;
-      sessionStorage.setItem('signed-in', '1');
-      localStorage.setItem(seed.key, seed.value);
-    },
-    { key: SESSION_KEY, value: JSON.stringify(stored) },
-  );
+async function signedInOwner(session: Session): Promise<Page> {
+  await signedInPage(session.page, OWNER);
   // Count the print views the browser opens (init scripts run in every frame).
   await session.page.addInitScript(() => {
     window.print = () => {
@@ -93,7 +85,7 @@ describe('signed in against the stand-in', () => {
   const session = browserPerTest();
   let page: Page;
   beforeEach(async () => {
-    page = await signedInPage(session);
+    page = await signedInOwner(session);
   });
 
   test('a change order from scratch: priced live, refused without a description or price, saved, reopened as a draft', async () => {

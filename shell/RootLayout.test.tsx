@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { demoAuth, signedOutAuth } from '@/shell/entry/authTesting';
+import { demoAuth, signedOutAuth } from '@/test/support/authHarness';
 import type { AuthContext } from '@/shell/entry/auth';
 import { APPEARANCE_KEY } from '@/shell/ui';
 import { RootLayout } from './RootLayout';
@@ -10,10 +10,10 @@ import { RootLayout } from './RootLayout';
 let mockAuth: AuthContext = demoAuth;
 jest.mock('@/shell/entry/auth', () => ({
   AuthProvider: ({ children }: { children: React.ReactNode }) => {
-    const { AuthHost } = jest.requireActual('@/shell/entry/authTesting');
+    const { AuthHost } = jest.requireActual('@/test/support/authHarness');
     return <AuthHost initial={mockAuth}>{children}</AuthHost>;
   },
-  useAuth: () => jest.requireActual('@/shell/entry/authTesting').authEntry.useAuth(),
+  useAuth: () => jest.requireActual('@/test/support/authHarness').authEntry.useAuth(),
 }));
 
 const mockStatusBar = jest.fn();

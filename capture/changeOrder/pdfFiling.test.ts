@@ -8,10 +8,10 @@ import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backe
 
 import { share } from './documentActions';
 import { orderFromForm, type ChangeOrderForm } from './form';
-import { closePrinter, pdfText } from './testFixtures/chromiumPdf';
+import { closePrinter, pdfText } from '@/test/support/chromiumPdf';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
-jest.mock('@/platform/print', () => jest.requireActual('./testFixtures/chromiumPdf').printModule);
+jest.mock('@/platform/print', () => jest.requireActual('@/test/support/chromiumPdf').printModule);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 // The printed file is an ordinary file on this machine.

@@ -3,8 +3,8 @@ import { seed, startBackend, type Backend } from '@/test/backend/server';
 import { forgetDailyPlanPush, INSTALL_SECRET_KEY, registerForDailyPlanPush } from './dailyPlanPush';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
-jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
+jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
 
 // The phone's push service as the test sets it up; the real one is never reached.
 const mockPhone = { device: true, granted: true, projectId: 'project' as string | null, token: 'ExponentPushToken[a]', channels: [] as string[] };

@@ -11,12 +11,12 @@ import {
   PROFILE_SAVE_FAILED,
 } from './authMessages';
 import { settled, startHarness, storedSession, type Harness } from './testing/harness';
-import { memorySecureStore } from './testing/nodeMocks';
+import { memorySecureStore } from '@/test/support/nodeMocks';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
-jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
-jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
+jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
 
 const PASSWORD = 'correct horse 42';
 const MB2 = 2 * 1024 * 1024;

@@ -3,12 +3,12 @@ import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server'
 import { LINK_EXPIRED } from './authLinks';
 import { ROLE_UNCONFIRMED } from './authMessages';
 import { follow, LINK, settled, startHarness, storedSession, type Harness } from './testing/harness';
-import { memorySecureStore } from './testing/nodeMocks';
+import { memorySecureStore } from '@/test/support/nodeMocks';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
-jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
-jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
+jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
 
 let backend: Backend;
 let harness: Harness | undefined;

@@ -3,12 +3,12 @@ import { memoryStorage } from '@/test/backend/client';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
 import { FRESH_CODE_NEEDED, GOOGLE_OFF } from './authMessages';
 import { follow, settled, startHarness, storedSession, type Harness } from './testing/harness';
-import { memorySecureStore } from './testing/nodeMocks';
+import { memorySecureStore } from '@/test/support/nodeMocks';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
-jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
-jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
-jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
+jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
+jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
 
 const OTP_KEY = 'quorvel_otp_pending_email';
 const EMAIL = 'owner@a.test';

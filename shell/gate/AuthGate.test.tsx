@@ -2,12 +2,12 @@ import { Slot } from 'expo-router';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
-import { AuthHost, demoAuth, ownerAuth, setAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { AuthHost, demoAuth, ownerAuth, setAuth, signedOutAuth } from '@/test/support/authHarness';
+import { KitProviders } from '@/test/support/KitProviders';
 import type { AuthContext } from '@/shell/auth/authContext';
 import { AuthGate } from './AuthGate';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 const mounts = jest.fn();
 const unmounts = jest.fn();

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/auth/authContext';
-import { demoAuth, ownerAuth } from '@/shell/entry/authTesting';
-import { renderAuthRoutes } from '@/shell/testing/authRoutes';
+import { demoAuth, ownerAuth } from '@/test/support/authHarness';
+import { renderAuthRoutes } from '@/test/support/authRoutes';
 import { HeaderActions } from '@/shell/ui';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 function renderHeader(auth: AuthContext) {
   return renderAuthRoutes(

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import type { AuthContext } from '@/shell/entry/auth';
-import { ownerAuth, setAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { renderSignIn } from './testRoutes';
+import { ownerAuth, setAuth, signedOutAuth } from '@/test/support/authHarness';
+import { renderSignIn } from './testing/signInRoutes';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 const newUser: AuthContext = { ...ownerAuth, business: null, role: null };
 const linkFailed = 'That link has expired or was already used. Ask for a new one.';

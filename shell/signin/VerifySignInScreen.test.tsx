@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { showAlert } from '@/platform/alert';
 import type { AuthContext } from '@/shell/entry/auth';
-import { ownerAuth } from '@/shell/entry/authTesting';
-import { renderSignIn } from './testRoutes';
+import { ownerAuth } from '@/test/support/authHarness';
+import { renderSignIn } from './testing/signInRoutes';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { showAlert } from '@/platform/alert';
 import type { AuthContext } from '@/shell/entry/auth';
-import { ownerAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { renderSignIn } from './testRoutes';
+import { ownerAuth, signedOutAuth } from '@/test/support/authHarness';
+import { renderSignIn } from './testing/signInRoutes';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 // Each step fills fields by their label, presses a button, or submits a field from the keyboard.

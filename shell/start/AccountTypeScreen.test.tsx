@@ -1,7 +1,7 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 import { AccountTypeScreen } from './AccountTypeScreen';
 
 function renderChoice() {

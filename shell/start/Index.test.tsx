@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Slot } from 'expo-router';
 import type { AuthContext } from '@/shell/auth/authContext';
-import { demoAuth, ownerAuth, signedOutAuth } from '@/shell/entry/authTesting';
-import { renderAuthRoutes, textPage as page } from '@/shell/testing/authRoutes';
+import { demoAuth, ownerAuth, signedOutAuth } from '@/test/support/authHarness';
+import { renderAuthRoutes, textPage as page } from '@/test/support/authRoutes';
 import { Index } from './Index';
 
-jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 function renderStart(auth: AuthContext) {
   return renderAuthRoutes(

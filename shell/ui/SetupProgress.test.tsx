@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { BrandMark, palettes, SetupProgress } from '@/shell/ui';
-import { KitProviders } from './testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 
 // KitProviders follows the test renderer's scheme, which is light.
 const light = palettes.light;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Animated, Text } from 'react-native';
 import { Button, Disclosure, DraftNotice, Field, Metric, palettes, StatusPill } from '@/shell/ui';
-import { KitProviders } from './testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 
 const reduceMotion = AccessibilityInfo.isReduceMotionEnabled as jest.Mock;
 

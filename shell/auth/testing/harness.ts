@@ -7,7 +7,7 @@ import type { Backend } from '@/test/backend/server';
 import type { AuthContext } from '../authContext';
 import { createAuthController, type AuthController } from '../authController';
 import type { AuthDeps } from '../authDeps';
-import { memorySecureStore, type MemorySecureStore } from './nodeMocks';
+import { memorySecureStore, type MemorySecureStore } from '@/test/support/nodeMocks';
 
 // The auth context's logic against a running backend stand-in, with the phone's own services
 // (links, browser, files, secure store) played by the test. The test file mocks

@@ -1,6 +1,6 @@
 // What the check-in screens need around them in a test: the kit, the auth state, the real store
 // on the phone's (mocked) key-value store, and the router. Alerts are the phone's, recorded.
-//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
@@ -8,7 +8,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
 import type { AuthContext } from '@/shell/entry/auth';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 import type { AppStore } from '@/store/appStore';
 import { AppStoreContext } from '@/store/appStoreContext';
 import { AppStoreProvider, useAppStore } from '@/store/AppStoreProvider';
@@ -21,7 +21,7 @@ type Harness = {
   demoAuth: AuthContext;
   ownerAuth: AuthContext;
 };
-const harness = jest.requireActual<Harness>('@/shell/entry/authTesting');
+const harness = jest.requireActual<Harness>('@/test/support/authHarness');
 export const { demoAuth, ownerAuth } = harness;
 
 /** A fresh copy of the demo job, changed as the test needs. */

@@ -3,11 +3,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/auth/authContext';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 import { AuthHost } from './authHarness';
 
 // Tests only: routes under the UI kit and the stand-in auth context (the test file mocks
-// `@/shell/entry/auth` with the authTesting entry's `authEntry`).
+// `@/shell/entry/auth` with `authEntry` from test/support/authHarness).
 
 /** A route that only shows its name: a place the screen under test leads to. */
 export const textPage = (name: string) =>

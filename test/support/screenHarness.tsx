@@ -1,6 +1,6 @@
 // What the job-document screens need around them in a test: the theme, the real app store in
 // local mode seeded with jobs, and an auth value the test chooses. In the test file:
-//   jest.mock('@/shell/entry/auth', () => ({ useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth() }));
+//   jest.mock('@/shell/entry/auth', () => ({ useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth() }));
 //   jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
@@ -8,8 +8,8 @@ import type { ReactElement } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import type { AuthContext } from '@/shell/entry/auth';
-import { demoAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { demoAuth } from '@/test/support/authHarness';
+import { KitProviders } from '@/test/support/KitProviders';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
 import type { Job } from '@/store/records';
 

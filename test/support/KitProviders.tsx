@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ThemeProvider } from '../ThemeProvider';
+import { ThemeProvider } from '@/shell/ui/ThemeProvider';
 
 const metrics = { frame: { x: 0, y: 0, width: 412, height: 915 }, insets: { top: 40, right: 0, bottom: 24, left: 0 } };
 

@@ -1,5 +1,5 @@
 // A print-to-PDF service for tests under Node: Chromium prints the page to a real PDF file, and
-// pdf.js reads its text back. Use: jest.mock('@/platform/print', () => require('.../chromiumPdf').printModule);
+// pdf.js reads its text back. Use: jest.mock('@/platform/print', () => jest.requireActual('@/test/support/chromiumPdf').printModule);
 import { randomUUID } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';

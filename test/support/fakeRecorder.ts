@@ -1,5 +1,5 @@
 // A recorder for screen tests: the test decides what the microphone does.
-//   jest.mock('@/platform/recorder', () => jest.requireActual('@/capture/checkin/testing/fakeRecorder').recorderModule);
+//   jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 import { useSyncExternalStore } from 'react';
 
 import type { VoiceRecorder } from '@/platform/recorder';

@@ -2,7 +2,7 @@ import { createContext, useContext, useEffect, useState, type ReactNode } from '
 import type { AuthContext, Session } from '@/shell/auth/authContext';
 
 // A stand-in for the auth context in screen tests:
-//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/shell/entry/authTesting').authEntry);
+//   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 // then wrap the tree in <AuthHost initial={...}> and change the state with `setAuth`.
 
 const notUsed = () => Promise.reject(new Error('Not used in this test.'));

@@ -2,9 +2,9 @@ import { webcrypto } from 'node:crypto';
 import type { SecureKeyValueStore } from '@/platform/secureStore';
 
 // Stand-ins for the phone services that cannot load under Node. In a test file:
-//   jest.mock('@/platform/push', () => jest.requireActual('@/shell/auth/testing/nodeMocks').pushModule);
-//   jest.mock('@/platform/secureStore', () => jest.requireActual('@/shell/auth/testing/nodeMocks').secureStoreModule);
-//   jest.mock('@/platform/crypto', () => jest.requireActual('@/shell/auth/testing/nodeMocks').cryptoModule);
+//   jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
+//   jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
+//   jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
 
 export type MemorySecureStore = SecureKeyValueStore & {
   items: Map<string, string>;
