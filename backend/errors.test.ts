@@ -1,4 +1,4 @@
-import { clientFor } from '@/test/backend/client';
+import { clientFor, signInClient } from '@/test/backend/client';
 import { fnReply, fnText, raise, seed, startBackend, type Backend } from '@/test/backend/server';
 import type { BackendClient } from './createBackendClient';
 import { rpcError, throwFunctionError } from './errors';
@@ -22,7 +22,7 @@ beforeAll(async () => {
       return answer.text === undefined ? fnReply(answer.status, answer.json) : fnText(answer.status, answer.text);
     });
   client = clientFor(backend);
-  await client.auth.signInWithPassword({ email: 'owner@a.test', password: users['owner@a.test'].password });
+  await signInClient(backend, client, 'owner@a.test', users['owner@a.test'].password);
 });
 
 afterAll(async () => {

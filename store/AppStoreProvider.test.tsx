@@ -9,7 +9,7 @@ import { AppStoreProvider, useAppStore } from '@/store/AppStoreProvider';
 import type { AppStore } from '@/store/appStore';
 import { demoJobs } from '@/store/demoJob';
 import { localJobsKey } from '@/store/localJobs';
-import { memoryStorage } from '@/test/backend/client';
+import { memoryStorage, signInClient } from '@/test/backend/client';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
 
@@ -164,7 +164,7 @@ describe('with a backend', () => {
   });
 
   test('signing out empties the list, loads the demo entry and writes nothing of the user', async () => {
-    await mockBackend.client!.auth.signInWithPassword({ email: owner.email, password: owner.password });
+    await signInClient(backend, mockBackend.client!, owner.email, owner.password);
     await AsyncStorage.setItem(localJobsKey(null), JSON.stringify(demoJobs));
     app();
     expect(await screen.findByText(/^Jobs: Kitchen/)).toBeTruthy();

@@ -4,6 +4,7 @@ import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
 import { connectEntry } from '@/test/backend/entryStandIn';
+import { signInClient } from '@/test/backend/client';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 
 import { share } from './documentActions';
@@ -65,8 +66,7 @@ beforeAll(async () => {
     rows: { jobs: [{ id: JOB, organization_id: ORG, name: job.name, customer_name: job.customerName }] },
   });
   const client = connectEntry(backend);
-  const signIn = await client.auth.signInWithPassword({ email: 'owner@a.test', password: DEFAULT_PASSWORD });
-  expect(signIn.error).toBeNull();
+  await signInClient(backend, client, 'owner@a.test', DEFAULT_PASSWORD);
   const saved = await client.rpc('save_change_order', {
     target_job: JOB,
     order_id: ORDER,

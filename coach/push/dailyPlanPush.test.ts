@@ -1,4 +1,5 @@
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { signInClient } from '@/test/backend/client';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 import { forgetDailyPlanPush, INSTALL_SECRET_KEY, registerForDailyPlanPush } from './dailyPlanPush';
 
@@ -31,7 +32,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   Object.assign(mockPhone, { device: true, granted: true, projectId: 'project', token: 'ExponentPushToken[a]', channels: [] });
   const client = connectEntry(backend);
-  await client.auth.signInWithPassword({ email: 'owner@a.test', password: 'correct horse 42' });
+  await signInClient(backend, client, 'owner@a.test', 'correct horse 42');
 });
 afterEach(async () => {
   await forgetDailyPlanPush();

@@ -42,6 +42,9 @@ export function startAuth(core: AuthCore): () => void {
   // response: it is the route itself, so it neither fails as a link nor skips the stored session.
   const isSignInLink = (address: string) => isAllowedAuthCallback(address, allowed) && /[?#]./.test(address);
   const opening = deps.links.initialUrl().catch(() => null);
+  // Until the start-up has restored its session (or handled its link) it loads that user itself:
+  // only it knows yet whether the session still owes its code.
+  let restoring = true;
 
   const onSessionChange = (session: Session | null) => {
     if (!live()) return;
@@ -51,7 +54,13 @@ export function startAuth(core: AuthCore): () => void {
       state.set({ business: null, role: null, profile: null, authBusy: false });
       return;
     }
-    if (session.user.id === core.lastLoadedUserId) return; // a token refresh or the same user again
+    if (restoring || session.user.id === core.lastLoadedUserId) return; // a token refresh or the same user again
+    // The backend refuses such a session every table: the code step loads the account once passed.
+    if (state.get().otpEmail) {
+      core.lastLoadedUserId = null;
+      state.set({ business: null, role: null, profile: null });
+      return;
+    }
     core.lastLoadedUserId = session.user.id;
     state.set({ authBusy: true });
     // Never inside the client's listener: the client holds its lock while it reports.
@@ -96,7 +105,11 @@ export function startAuth(core: AuthCore): () => void {
     const link = await opening;
     if (!live()) return;
     if (link && isSignInLink(link)) {
-      await handleLink(link);
+      try {
+        await handleLink(link);
+      } finally {
+        restoring = false;
+      }
       return;
     }
     try {
@@ -111,12 +124,13 @@ export function startAuth(core: AuthCore): () => void {
       }
       if (!live()) return;
       if (session && storedEmail) {
-        // Still owes the e-mailed code: session and marker arrive together, so no render sees a finished sign-in.
+        // Still owes the e-mailed code: session and marker arrive together, so no render sees a
+        // finished sign-in; nothing is loaded until the code is passed.
         state.set({ session, otpEmail: storedEmail });
-      } else {
-        state.set({ session });
-        if (storedEmail) void deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
+        return;
       }
+      state.set({ session });
+      if (storedEmail) void deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
       if (session) {
         core.lastLoadedUserId = session.user.id;
         await core.loadAccount();
@@ -124,6 +138,7 @@ export function startAuth(core: AuthCore): () => void {
     } catch (error) {
       if (live()) state.set({ authError: messageOf(error) });
     } finally {
+      restoring = false;
       if (live()) state.set({ authBusy: false });
     }
   })();

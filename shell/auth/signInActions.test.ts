@@ -1,6 +1,7 @@
 import { registerForDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import { memoryStorage } from '@/test/backend/client';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
+import { authRedirect } from '@/shell/gate/authRedirect';
 import { FRESH_CODE_NEEDED, GOOGLE_OFF } from './authMessages';
 import { follow, settled, startHarness, storedSession, type Harness } from './testing/harness';
 import { memorySecureStore } from '@/test/support/nodeMocks';
@@ -35,28 +36,90 @@ async function started(options: Parameters<typeof startHarness>[1] = {}) {
 /** Whether the session storage still holds a backend session. */
 const holdsSession = (h: Harness) => [...h.sessionStorage.items.keys()].some((key) => key.endsWith('-auth-token'));
 
+/** Requests the app made of the data services (tables, procedures, storage, functions). */
+const dataRequests = () => backend.requests.filter((request) => !request.path.startsWith('/auth/v1/'));
+
+/** Where the route gate would send a user on the code screen, for each auth state the harness goes through. */
+function gateMoves(h: Harness): (string | null)[] {
+  const moves: (string | null)[] = [];
+  h.controller.subscribe(() => {
+    const auth = h.auth();
+    moves.push(
+      authRedirect({
+        configured: auth.configured,
+        loading: auth.loading,
+        hasError: auth.authError !== null,
+        hasSession: auth.session !== null,
+        hasBusiness: auth.business !== null,
+        role: auth.role,
+        otpPending: auth.otpEmail !== null,
+        route: 'auth/verify',
+      }),
+    );
+  });
+  return moves;
+}
+
 describe('password and e-mailed code', () => {
-  test('the code is owed across a restart; a wrong code is refused and the code stays owed', async () => {
+  test('the code is owed across a restart, and nothing of the data is asked for until it is passed', async () => {
     const sessionStorage = memoryStorage();
     const secureStore = memorySecureStore();
     const first = await started({ sessionStorage, secureStore });
     await expect(first.auth().signIn(`  ${EMAIL} `, PASSWORD)).resolves.toBe(true);
-    expect(first.auth()).toMatchObject({ otpEmail: EMAIL });
+    expect(await settled(first)).toMatchObject({ otpEmail: EMAIL, role: null, business: null, profile: null });
     expect(secureStore.items.get(OTP_KEY)).toBe(EMAIL);
     first.stop();
 
     const second = await started({ sessionStorage, secureStore });
-    expect(second.auth()).toMatchObject({ otpEmail: EMAIL, role: 'owner' });
+    expect(second.auth()).toMatchObject({ otpEmail: EMAIL, role: null, business: null, authError: null });
     expect(second.auth().session?.user.email).toBe(EMAIL);
 
     await expect(second.auth().verifySignInCode('000000')).rejects.toThrow('Token has expired or is invalid');
     expect(second.auth().otpEmail).toBe(EMAIL);
     expect(secureStore.items.get(OTP_KEY)).toBe(EMAIL);
+    expect(dataRequests()).toEqual([]);
 
     await second.auth().verifySignInCode(`  ${backend.mail.latest(EMAIL, 'magiclink').code} `);
-    expect(second.auth().otpEmail).toBeNull();
+    expect(second.auth()).toMatchObject({ otpEmail: null, loading: false, role: 'owner', business: { id: 'org-a' } });
+    expect(second.auth().profile).not.toBeNull();
     expect(secureStore.items.has(OTP_KEY)).toBe(false);
-    expect(second.auth().session?.user.email).toBe(EMAIL);
+  });
+
+  test('the marker is stored before the password is sent, so no crash between the two can skip the code', async () => {
+    const h = await started();
+    const tokenRequestsAtWrite: number[] = [];
+    const write = h.secureStore.setItem.bind(h.secureStore);
+    h.secureStore.setItem = async (key, value) => {
+      if (key === OTP_KEY) tokenRequestsAtWrite.push(backend.requests.filter((r) => r.path === '/auth/v1/token').length);
+      return write(key, value);
+    };
+    await h.auth().signIn(EMAIL, PASSWORD);
+    expect(tokenRequestsAtWrite).toEqual([0]);
+  });
+
+  test.each([
+    ['an owner with a business', EMAIL, '/(tabs)'],
+    ['a crew member', 'crew@a.test', '/crew'],
+  ])('after the code %s is led on from the code screen once role and business are known', async (_who, email, home) => {
+    seed(backend, { crew: [{ email: 'crew@a.test', organizationId: 'org-a', password: PASSWORD }] });
+    const h = await started();
+    await h.auth().signIn(email, PASSWORD);
+    await settled(h);
+    const moves = gateMoves(h);
+    await h.auth().verifySignInCode(backend.mail.latest(email, 'magiclink').code);
+    expect([...new Set(moves.filter(Boolean))]).toEqual([home]);
+  });
+
+  test('a load that fails after the code keeps the code accepted and leaves the error for the callback screen', async () => {
+    const h = await started();
+    await h.auth().signIn(EMAIL, PASSWORD);
+    await settled(h);
+    const moves = gateMoves(h);
+    backend.intercept({ method: 'GET', path: '/rest/v1/organization_memberships', status: 500, body: { message: 'Server busy' }, times: 4 });
+    await expect(h.auth().verifySignInCode(backend.mail.latest(EMAIL, 'magiclink').code)).resolves.toBeUndefined();
+    expect(h.auth()).toMatchObject({ otpEmail: null, loading: false, business: null, authError: 'Server busy' });
+    expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
+    expect([...new Set(moves.filter(Boolean))]).toEqual(['/auth/callback']);
   });
 
   test.each([
@@ -83,6 +146,13 @@ describe('password and e-mailed code', () => {
     expect(auth).toMatchObject({ session: null, otpEmail: null, business: null });
     expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
     expect(holdsSession(h)).toBe(false);
+  });
+
+  test('a marker that cannot be written stops the sign-in before the password is sent', async () => {
+    const h = await started();
+    h.secureStore.failingWrites.add(OTP_KEY);
+    await expect(h.auth().signIn(EMAIL, PASSWORD)).rejects.toThrow('The secure store could not be written.');
+    expect(backend.requests.some((request) => request.path === '/auth/v1/token')).toBe(false);
   });
 
   test('cancelling the code step signs out on this phone, even offline', async () => {
@@ -159,15 +229,51 @@ describe('Google', () => {
   });
 });
 
-test('sign-up with a confirmation link, and its resending', async () => {
-  const h = await started();
-  await expect(h.auth().signUp('new@a.test', 'long enough 1')).resolves.toBe(false);
-  await h.auth().resendConfirmation(' new@a.test ');
-  expect(backend.mail.list('new@a.test').map((mail) => mail.kind)).toEqual(['signup', 'signup']);
-  await expect(h.auth().signUp('new@a.test', 'x')).rejects.toThrow(/Password should be at least/);
-  backend.auth.configure({ autoConfirm: true });
-  await expect(h.auth().signUp('quick@a.test', 'long enough 1')).resolves.toBe(true);
-  expect(h.auth().otpEmail).toBeNull();
+describe('sign-up', () => {
+  test('with a confirmation link: nothing is owed, and the link can be sent again', async () => {
+    const h = await started();
+    await expect(h.auth().signUp('new@a.test', 'long enough 1')).resolves.toBe(false);
+    expect(h.auth().otpEmail).toBeNull();
+    expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
+    backend.auth.lowerMailInterval('new@a.test', 0); // resent at once, not a minute later
+    await h.auth().resendConfirmation(' new@a.test ');
+    expect(backend.mail.list('new@a.test').map((mail) => mail.kind)).toEqual(['signup', 'signup']);
+    await expect(h.auth().signUp('new@a.test', 'x')).rejects.toThrow(/Password should be at least/);
+    expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
+  });
+
+  test('confirmed at once, it owes the code like a password sign-in; after it the new user has no business yet', async () => {
+    backend.auth.configure({ autoConfirm: true });
+    const h = await started();
+    await expect(h.auth().signUp('quick@a.test', 'long enough 1')).resolves.toBe(true);
+    expect(await settled(h)).toMatchObject({ otpEmail: 'quick@a.test', authError: null });
+    expect(h.secureStore.items.get(OTP_KEY)).toBe('quick@a.test');
+    expect(dataRequests()).toEqual([]);
+    const moves = gateMoves(h);
+    await h.auth().verifySignInCode(backend.mail.latest('quick@a.test', 'magiclink').code);
+    expect(h.auth()).toMatchObject({ otpEmail: null, role: null, business: null, authError: null });
+    expect([...new Set(moves.filter(Boolean))]).toEqual(['/onboarding']);
+  });
+});
+
+describe('within the 60 s between e-mails', () => {
+  const tooSoon = { status: 429, code: 'over_email_send_rate_limit', message: expect.stringMatching(/^For security purposes, you can only request this after \d+ seconds\.$/) };
+
+  test('a new code, a reset link or a confirmation fails with the service\'s words and changes nothing', async () => {
+    const h = await started();
+    await h.auth().signIn(EMAIL, PASSWORD);
+    await expect(h.auth().resendSignInCode()).rejects.toMatchObject(tooSoon);
+    await expect(h.auth().sendReset(EMAIL)).rejects.toMatchObject(tooSoon); // one timer with the code
+    expect(h.auth()).toMatchObject({ otpEmail: EMAIL });
+    expect(h.auth().session?.user.email).toBe(EMAIL);
+
+    await h.auth().signUp('new@a.test', 'long enough 1');
+    await expect(h.auth().resendConfirmation('new@a.test')).rejects.toMatchObject(tooSoon);
+    expect(backend.mail.list().map((mail) => [mail.to, mail.kind])).toEqual([
+      [EMAIL, 'magiclink'],
+      ['new@a.test', 'signup'],
+    ]);
+  });
 });
 
 test('a reset link signs the user in so a new password can be saved', async () => {

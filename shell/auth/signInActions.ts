@@ -1,9 +1,15 @@
 import type { AuthCore } from './authCore';
 import { OTP_EMAIL_KEY } from './authDeps';
 import { applyAuthCallbackOnce, SignInLinkError, quotedLinkText } from './authLinks';
-import { FRESH_CODE_NEEDED, GOOGLE_NO_URL, GOOGLE_OFF, NOT_CONFIGURED } from './authMessages';
+import { FRESH_CODE_NEEDED, GOOGLE_NO_URL, GOOGLE_OFF, messageOf, NOT_CONFIGURED } from './authMessages';
 import { CALLBACK_PATH, RESET_PATH } from './authStartup';
 import { endSession } from './endSession';
+
+/** Forgets the owed code on the phone and in the secure store. */
+async function forgetCodeStep(core: AuthCore): Promise<void> {
+  await core.deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
+  core.state.set({ otpEmail: null });
+}
 
 /**
  * Ends this phone's session, then forgets the owed code. In that order: were the marker cleared
@@ -12,8 +18,7 @@ import { endSession } from './endSession';
 export async function signOutHere(core: AuthCore): Promise<void> {
   const client = core.requireClient(NOT_CONFIGURED);
   await endSession(client.auth, 'local');
-  await core.deps.secureStore.removeItem(OTP_EMAIL_KEY).catch(() => undefined);
-  core.state.set({ otpEmail: null });
+  await forgetCodeStep(core);
 }
 
 /** Undoes a password step whose code cannot be sent; a session that could not be ended keeps its marker. */
@@ -23,6 +28,32 @@ async function abandonCodeStep(core: AuthCore): Promise<void> {
   } catch {
     // The session is still here and still owes its code: the code screen can cancel it.
   }
+}
+
+/**
+ * Runs a step that may open a session on the password alone (a sign-in, or a sign-up the service
+ * confirms at once), then asks for the e-mailed code. The code is owed, on the phone and in the
+ * secure store, before the step is sent: a crash in between must still ask for it at the next
+ * start. A marker that cannot be written stops everything before the password leaves the phone.
+ */
+async function owingCode(core: AuthCore, address: string, passwordStep: () => Promise<boolean>): Promise<boolean> {
+  const auth = core.requireClient(NOT_CONFIGURED).auth;
+  await core.deps.secureStore.setItem(OTP_EMAIL_KEY, address);
+  core.state.set({ otpEmail: address });
+  let signedIn = false;
+  try {
+    signedIn = await passwordStep();
+  } finally {
+    // No session came (the password or the sign-up refused, or a link to confirm first).
+    if (!signedIn) await forgetCodeStep(core);
+  }
+  if (!signedIn) return false;
+  const { error } = await auth.signInWithOtp({ email: address, options: { shouldCreateUser: false } });
+  if (error) {
+    await abandonCodeStep(core);
+    throw error;
+  }
+  return true;
 }
 
 export function signInActions(core: AuthCore) {
@@ -35,26 +66,11 @@ export function signInActions(core: AuthCore) {
       const auth = client().auth;
       state.set({ authError: null });
       const address = email.trim();
-      // Owed before anything is sent, so the session the password step makes never counts as signed in.
-      state.set({ otpEmail: address });
-      const { error } = await auth.signInWithPassword({ email: address, password });
-      if (error) {
-        state.set({ otpEmail: null });
-        throw error;
-      }
-      try {
-        await deps.secureStore.setItem(OTP_EMAIL_KEY, address);
-      } catch (writeError) {
-        // Without the stored marker a restart would skip the code: no session may stay.
-        await abandonCodeStep(core);
-        throw writeError;
-      }
-      const { error: codeError } = await auth.signInWithOtp({ email: address, options: { shouldCreateUser: false } });
-      if (codeError) {
-        await abandonCodeStep(core);
-        throw codeError;
-      }
-      return true;
+      return owingCode(core, address, async () => {
+        const { error } = await auth.signInWithPassword({ email: address, password });
+        if (error) throw error;
+        return true;
+      });
     },
 
     async verifySignInCode(code: string): Promise<void> {
@@ -62,8 +78,18 @@ export function signInActions(core: AuthCore) {
       if (!email) throw new Error(FRESH_CODE_NEEDED);
       const { error } = await client().auth.verifyOtp({ email, token: code.trim(), type: 'email' });
       if (error) throw error;
-      await deps.secureStore.removeItem(OTP_EMAIL_KEY);
-      state.set({ otpEmail: null });
+      // Loading from before the code is cleared until role and business are known: the gate
+      // keeps the code screen (under its spinner) rather than showing onboarding in between.
+      state.set({ authBusy: true });
+      try {
+        await deps.secureStore.removeItem(OTP_EMAIL_KEY);
+        state.set({ otpEmail: null });
+        core.lastLoadedUserId = core.userId();
+        // The code stays accepted; a failed load is the auth error the callback screen retries.
+        await core.loadAccount().catch((loadError: unknown) => state.set({ authError: messageOf(loadError) }));
+      } finally {
+        state.set({ authBusy: false });
+      }
     },
 
     async resendSignInCode(): Promise<void> {
@@ -80,13 +106,16 @@ export function signInActions(core: AuthCore) {
     async signUp(email: string, password: string): Promise<boolean> {
       const auth = client().auth;
       state.set({ authError: null });
-      const { data, error } = await auth.signUp({
-        email,
-        password,
-        options: { emailRedirectTo: link(CALLBACK_PATH) },
+      // Confirmed at once, the account's session shows only its password: it owes the code too.
+      return owingCode(core, email.trim(), async () => {
+        const { data, error } = await auth.signUp({
+          email,
+          password,
+          options: { emailRedirectTo: link(CALLBACK_PATH) },
+        });
+        if (error) throw error;
+        return data.session !== null;
       });
-      if (error) throw error;
-      return data.session !== null;
     },
 
     async resendConfirmation(email: string): Promise<void> {

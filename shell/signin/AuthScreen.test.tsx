@@ -70,16 +70,16 @@ describe('AuthScreen', () => {
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
   });
 
-  test.each<[string, boolean, string, string]>([
-    ['an owner, confirmed at once', true, '/auth?mode=signup', '/auth'],
-    ['a crew member, confirmed at once', true, '/auth?mode=signup&join=crew', '/crew-join'],
-  ])('sign-up of %s: stays for the gate or goes on to the crew join', async (_name, signedIn, url, pathname) => {
-    const signUp = jest.fn().mockResolvedValue(signedIn);
+  test.each<[string, string]>([
+    ['an owner', '/auth?mode=signup'],
+    ['a crew member', '/auth?mode=signup&join=crew'], // onboarding after the code offers the crew join
+  ])('sign-up of %s confirmed at once goes on to the e-mailed code', async (_name, url) => {
+    const signUp = jest.fn().mockResolvedValue(true);
     const router = await open(url, { signUp });
     type({ Email: ' new@a.test ', Password: '12345678' });
     await press('Create account');
     expect(signUp).toHaveBeenCalledWith('new@a.test', '12345678');
-    expect(router.getPathname()).toBe(pathname);
+    expect(router.getPathname()).toBe('/auth/verify');
     expect(alert).not.toHaveBeenCalled();
   });
 

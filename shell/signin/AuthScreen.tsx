@@ -12,7 +12,7 @@ import { refusedDetails } from './signInChecks';
 // A phone's in-app browser that came back to the app with a sign-in still open is closed here.
 maybeCompleteAuthSession();
 
-/** Sign-in and sign-up: Google, or e-mail and password; `join=crew` leads a new crew member on to the crew join. */
+/** Sign-in and sign-up: Google, or e-mail and password; `join=crew` leads a new crew member's Google sign-up on to the crew join. */
 export function AuthScreen() {
   const params = useLocalSearchParams<{ mode?: string; join?: string }>();
   const signingUp = params.mode === 'signup';
@@ -62,8 +62,10 @@ export function AuthScreen() {
             'Check your email',
             `We sent a confirmation link to ${address}. Open it on this phone to finish setting up. It can take a minute — check spam if it is not there.`,
           );
-        } else if (joiningCrew) {
-          router.replace('/crew-join');
+        } else {
+          // Confirmed at once, the account still owes its e-mailed code; onboarding after it
+          // offers the crew join.
+          router.replace('/auth/verify');
         }
       } else if (await auth.signIn(address, password)) {
         router.replace('/auth/verify');

@@ -41,7 +41,7 @@ describe('VerifySignInScreen', () => {
     expect(screen.getByRole('button', { name: 'Verify and sign in' })).toBeEnabled();
   });
 
-  test('a wrong code is refused and stays; the right one leads to "/"', async () => {
+  test('a wrong code is refused and stays; the right one is left to the gate to lead on', async () => {
     const verifySignInCode = jest
       .fn()
       .mockRejectedValueOnce(new Error('Token has expired or is invalid'))
@@ -57,7 +57,9 @@ describe('VerifySignInScreen', () => {
     expect(router.getPathname()).toBe('/auth/verify');
     await press('Verify and sign in');
     expect(verifySignInCode).toHaveBeenLastCalledWith('111111');
-    expect(router.getPathname()).toBe('/');
+    expect(alert).toHaveBeenCalledTimes(2);
+    // The screen does not move by itself: the gate leads on once role and business are known.
+    expect(router.getPathname()).toBe('/auth/verify');
   });
 
   test('without a code e-mail: "your address", and the action\'s own refusal', async () => {

@@ -33,8 +33,9 @@ export function VerifySignInScreen() {
     }
     setRunning('verify');
     try {
+      // Once the code is passed the gate leads on from here, with role and business known (or
+      // to the callback screen when they could not be loaded).
       await verifySignInCode(code);
-      router.replace('/');
     } catch (error) {
       showAlert('Code not accepted', failureText(error, 'Check the code, or send a fresh one.'));
     } finally {

@@ -1,5 +1,6 @@
 import { FIXTURE_ERRORS } from '@/test/backend/analysisFunctions';
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { signInClient } from '@/test/backend/client';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 import type { ScopeItem } from '@/store/records';
 
@@ -29,7 +30,7 @@ beforeEach(async () => {
   });
   userId = users['owner@alder.test'].id;
   const client = connectEntry(backend);
-  await client.auth.signInWithPassword({ email: 'owner@alder.test', password: users['owner@alder.test'].password });
+  await signInClient(backend, client, 'owner@alder.test', users['owner@alder.test'].password);
   backend.clearRequests();
 });
 

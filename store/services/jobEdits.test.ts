@@ -1,7 +1,7 @@
 import type { BackendClient } from '@/backend/createBackendClient';
 import { jobUpdateRow } from '@/store/rowsOut';
 import { fetchJobEdits } from '@/store/services/jobEdits';
-import { memoryStorage } from '@/test/backend/client';
+import { memoryStorage, signInClient } from '@/test/backend/client';
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { AUDIT_EVENTS } from '@/test/backend/auditEvents';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
@@ -40,7 +40,7 @@ beforeAll(async () => {
     rows: { jobs: [job('j1'), job('j2'), job('b1', 'org-b')] },
   });
   owner = connectEntry(backend, session);
-  await owner.auth.signInWithPassword({ email: 'owner@a.test', password: users['owner@a.test'].password });
+  await signInClient(backend, owner, 'owner@a.test', users['owner@a.test'].password);
 
   // Edits as the job form saves them; each update is recorded by the backend.
   await update('j1', { name: 'Back deck', contractPriceCents: 1_300_000, completionPercent: 20 });

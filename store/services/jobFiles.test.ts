@@ -1,4 +1,5 @@
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { signInClient } from '@/test/backend/client';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 
 import { jobGallery, attachToJob, signedUrls } from './gallery';
@@ -60,8 +61,7 @@ beforeEach(async () => {
   });
   owner = users['owner@alder.test'];
   const client = connectEntry(backend);
-  const { error } = await client.auth.signInWithPassword({ email: owner.email, password: owner.password });
-  if (error) throw error;
+  await signInClient(backend, client, owner.email, owner.password);
 });
 
 function file(name: string, size = 16, extra: Partial<UploadInput> = {}): UploadInput {

@@ -1,4 +1,5 @@
 import type { AccessContext, Database, Operation, Principal, RowRule, TableAccess } from './db';
+import { isObject } from './http';
 
 // Row access, checked like the hosted database's row-level security: every table denies
 // everything until its table definition names a rule for the operation.
@@ -30,6 +31,23 @@ export function accessFor(db: Database, principal: Principal): AccessContext {
     },
   };
   return ctx;
+}
+
+/** What the data services answer a session that has not finished its sign-in. */
+export const CODE_NOT_VERIFIED = 'The e-mailed sign-in code has not been verified.';
+
+/**
+ * A session earned by the password alone, which still owes its e-mailed code: no `amr` method
+ * beyond "password" (a token that names none counts the same). The data services refuse it,
+ * the auth service does not.
+ */
+export function passwordOnly(principal: Principal): boolean {
+  if (principal.role !== 'authenticated') return false;
+  const amr = principal.claims.amr;
+  const methods = (Array.isArray(amr) ? amr : []).map((entry: unknown) =>
+    typeof entry === 'string' ? entry : isObject(entry) ? entry.method : undefined,
+  );
+  return !methods.some((method) => typeof method === 'string' && method !== '' && method !== 'password');
 }
 
 export const rules = {

@@ -30,7 +30,8 @@ test('password, then an e-mailed six-digit code that creates no user', async () 
   const first = backend.mail.latest('owner@a.test', 'magiclink');
   expect(first.code).toMatch(/^\d{6}$/);
 
-  // A new code replaces the first.
+  // A new code replaces the first (asked for at once, so this address skips the 60 s interval).
+  backend.auth.lowerMailInterval('owner@a.test', 0);
   await client.auth.signInWithOtp({ email: 'owner@a.test', options: { shouldCreateUser: false } });
   const second = backend.mail.latest('owner@a.test', 'magiclink');
   const stale = await client.auth.verifyOtp({ email: 'owner@a.test', token: first.code, type: 'email' });
@@ -53,7 +54,8 @@ test('sign-up with a confirmation link that returns a PKCE code, exchanged once'
   const early = await client.auth.signInWithPassword({ email, password: 'long enough 1' });
   expect(early.error).toMatchObject({ code: 'email_not_confirmed', message: 'Email not confirmed' });
 
-  // Resending replaces the first link.
+  // Resending replaces the first link (resent at once, so this address skips the 60 s interval).
+  backend.auth.lowerMailInterval(email, 0);
   const firstLink = backend.mail.latest(email, 'signup').link;
   expect((await client.auth.resend({ type: 'signup', email, options: { emailRedirectTo: CALLBACK } })).error).toBeNull();
   const expired = await follow(firstLink);
@@ -71,6 +73,33 @@ test('sign-up with a confirmation link that returns a PKCE code, exchanged once'
   const elsewhere = await follow(backend.mail.latest(email, 'recovery').link);
   const foreign = await clientFor(backend).auth.exchangeCodeForSession(elsewhere.searchParams.get('code') ?? '');
   expect(foreign.error?.message).toMatch(/code verifier/i);
+});
+
+test('e-mails to one address keep 60 s apart per kind; the sign-in code and the reset link share one timer', async () => {
+  seed(backend, { users: [{ email: 'other@a.test' }, { email: 'pending@a.test', confirmed: false }] });
+  const client = clientFor(backend);
+  const code = (email: string) => client.auth.signInWithOtp({ email, options: { shouldCreateUser: false } });
+  const tooSoon = { status: 429, code: 'over_email_send_rate_limit', message: expect.stringMatching(/^For security purposes, you can only request this after (59|60) seconds\.$/) };
+
+  expect((await code('owner@a.test')).error).toBeNull();
+  expect((await code('owner@a.test')).error).toMatchObject(tooSoon);
+  expect((await client.auth.resetPasswordForEmail('owner@a.test')).error).toMatchObject(tooSoon);
+  expect((await code('other@a.test')).error).toBeNull(); // another address has its own timer
+  expect((await client.auth.resend({ type: 'signup', email: 'pending@a.test' })).error).toBeNull();
+  expect((await client.auth.resend({ type: 'signup', email: 'pending@a.test' })).error).toMatchObject(tooSoon);
+  expect((await code('pending@a.test')).error).toBeNull(); // the sign-up link keeps a timer of its own
+  expect(backend.mail.list('owner@a.test')).toHaveLength(1);
+
+  const sent = Date.now();
+  const clock = jest.spyOn(Date, 'now').mockReturnValue(sent + 59_000);
+  try {
+    expect((await client.auth.resetPasswordForEmail('owner@a.test')).error).toMatchObject({ message: expect.stringContaining('after 1 seconds') });
+    clock.mockReturnValue(sent + 60_000);
+    expect((await client.auth.resetPasswordForEmail('owner@a.test')).error).toBeNull();
+  } finally {
+    clock.mockRestore();
+  }
+  expect(backend.mail.list('owner@a.test').map((mail) => mail.kind)).toEqual(['magiclink', 'recovery']);
 });
 
 test('password reset by e-mail link, then a new password', async () => {

@@ -22,7 +22,10 @@ export type AuthOptions = {
   googleRefusal: string | null;
   accessTokenSeconds: number;
   codeSeconds: number;
-  /** Least time between two e-mails of one kind to one user; 0 sends every time. */
+  /**
+   * Least time between two e-mails of one kind to one address (the sign-in code and the reset
+   * link count as one kind); sooner is refused with 429. 60, as the hosted service keeps it.
+   */
   mailIntervalSeconds: number;
   /** How long an exchanged link's code stays valid after the link was opened. */
   flowSeconds: number;
@@ -102,6 +105,10 @@ export class AuthService {
   private tokens: OneTimeToken[] = [];
   private readonly flows = new Map<string, Flow>();
   private readonly createdListeners: ((user: AuthUser) => void)[] = [];
+  /** When each address last got an e-mail of each interval kind. */
+  private readonly mailedAt = new Map<string, number>();
+  /** Addresses whose interval a test lowered (the stand-in is shared, so the option itself stays). */
+  private readonly intervalFor = new Map<string, number>();
   private settingsOverride: unknown = undefined;
 
   constructor(
@@ -117,7 +124,7 @@ export class AuthService {
       googleRefusal: null,
       accessTokenSeconds: 3600,
       codeSeconds: 3600,
-      mailIntervalSeconds: 0,
+      mailIntervalSeconds: 60,
       flowSeconds: 300,
       refreshReuseSeconds: 10,
       minPasswordLength: 6,
@@ -129,6 +136,11 @@ export class AuthService {
   /** Changes options at run time (e.g. switch Google sign-in on). */
   configure(options: Partial<AuthOptions>): void {
     Object.assign(this.options, options);
+  }
+
+  /** Lowers the e-mail interval for one address only, so tests running beside it keep the real one. */
+  lowerMailInterval(email: string, seconds: number): void {
+    this.intervalFor.set(normaliseEmail(email), seconds);
   }
 
   /** Replaces the settings endpoint's whole body (undefined gives the built one back). */
@@ -186,14 +198,27 @@ export class AuthService {
     this.tokens = this.tokens.filter((token) => token.userId !== id);
   }
 
-  /** A new session for the user, as a successful sign-in would give it. */
-  signInAs(userId: string, method = 'password'): SessionReply {
+  /**
+   * A new session for the user, as a finished sign-in gives it: by default one that passed the
+   * e-mailed code; "password" gives the session of the password step alone, which reads no data.
+   */
+  signInAs(userId: string, method = 'otp'): SessionReply {
     const user = this.mustUser(userId);
     const session: Session = { id: randomUUID(), userId, refreshToken: '', amr: [{ method, timestamp: now() }] };
     this.sessions.set(session.id, session);
     session.refreshToken = this.newRefreshToken(session.id);
     user.lastSignInAt = new Date().toISOString();
     return this.sessionReply(session);
+  }
+
+  /** The user whose password this is, or the password grant's refusal. */
+  passwordUser(email: unknown, password: unknown): AuthUser | { code: string; message: string } {
+    const user = typeof email === 'string' ? this.userByEmail(email) : undefined;
+    if (!user || user.password === null || user.password !== password) {
+      return { code: 'invalid_credentials', message: 'Invalid login credentials' };
+    }
+    if (!user.emailConfirmedAt) return { code: 'email_not_confirmed', message: 'Email not confirmed' };
+    return user;
   }
 
   activeSessions(userId: string): number {
@@ -240,6 +265,8 @@ export class AuthService {
     this.tokens = [];
     this.flows.clear();
     this.mail.clear();
+    this.mailedAt.clear();
+    this.intervalFor.clear();
     this.settingsOverride = undefined;
   }
 
@@ -394,8 +421,12 @@ export class AuthService {
     flow: Flow | null,
     fail: (status: number, code: string, message: string) => never,
   ): void {
-    const last = user.sentAt[kind];
-    const wait = this.options.mailIntervalSeconds * 1000 - (Date.now() - (last ?? 0));
+    const address = normaliseEmail(to);
+    // The sign-in code and the reset link are both "recovery" e-mails to the service: one timer.
+    const timer = `${address} ${kind === 'magiclink' ? 'recovery' : kind}`;
+    const last = this.mailedAt.get(timer);
+    const interval = this.intervalFor.get(address) ?? this.options.mailIntervalSeconds;
+    const wait = interval * 1000 - (Date.now() - (last ?? 0));
     if (last !== undefined && wait > 0) {
       fail(
         429,
@@ -403,6 +434,7 @@ export class AuthService {
         `For security purposes, you can only request this after ${Math.ceil(wait / 1000)} seconds.`,
       );
     }
+    this.mailedAt.set(timer, Date.now());
     this.tokens = this.tokens.filter((token) => !(token.userId === user.id && token.kind === kind));
     const token: OneTimeToken = {
       userId: user.id,
@@ -550,11 +582,8 @@ class AuthCall {
 
   private passwordGrant(): Reply {
     const body = this.body();
-    const user = typeof body.email === 'string' ? this.auth.userByEmail(body.email) : undefined;
-    if (!user || user.password === null || user.password !== body.password) {
-      return this.fail(400, 'invalid_credentials', 'Invalid login credentials');
-    }
-    if (!user.emailConfirmedAt) return this.fail(400, 'email_not_confirmed', 'Email not confirmed');
+    const user = this.auth.passwordUser(body.email, body.password);
+    if ('code' in user) return this.fail(400, user.code, user.message);
     return json(200, this.auth.signInAs(user.id, 'password'));
   }
 

@@ -28,14 +28,26 @@ export function clientFor(
   return createBackendClient({ url: backend.url, key: backend.publishableKey, storage });
 }
 
-/** A client signed in with e-mail and password (the backend's side only: no e-mailed code step). */
+/**
+ * Signs `client` in as a finished sign-in leaves it: the password is checked, and the e-mailed
+ * code counts as passed without an e-mail (which would spend the address's mail interval).
+ */
+export async function signInClient(backend: StandIn, client: BackendClient, email: string, password: string): Promise<void> {
+  const user = backend.auth.passwordUser(email, password);
+  if ('code' in user) throw new Error(user.message);
+  const { access_token, refresh_token } = backend.auth.signInAs(user.id, 'otp');
+  const { error } = await client.auth.setSession({ access_token, refresh_token });
+  if (error) throw error;
+}
+
+/** A client of its own, signed in as `signInClient` does. */
 export async function signedInClient(
-  backend: Pick<StandIn, 'url' | 'publishableKey'>,
+  backend: StandIn,
   email: string,
   password: string,
+  storage: SessionStorage = memoryStorage(),
 ): Promise<BackendClient> {
-  const client = clientFor(backend);
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
+  const client = clientFor(backend, storage);
+  await signInClient(backend, client, email, password);
   return client;
 }

@@ -59,6 +59,13 @@ function control(backend: StandIn, request: Request): Reply {
         backend.auth.configure(body() as Partial<AuthOptions>);
         return empty(204);
       }
+      if (rest[0] === 'mail-interval') {
+        // backend.auth.lowerMailInterval(email, seconds)
+        const value = body();
+        if (!isObject(value) || typeof value.email !== 'string') return json(400, { message: 'email is required' });
+        backend.auth.lowerMailInterval(value.email, Number(value.seconds ?? 0));
+        return empty(204);
+      }
       if (rest[0] === 'settings') {
         // backend.auth.setSettingsBody(body); an empty request restores the built settings
         const value = body();
@@ -67,12 +74,14 @@ function control(backend: StandIn, request: Request): Reply {
       }
       break;
     case 'POST session': {
-      // backend.auth.signInAs(user id): a session without going through the e-mail code
+      // backend.auth.signInAs(user id, method): a finished sign-in without the screens; `method`
+      // "password" gives the password step's session alone
       const value = body();
       const email = isObject(value) ? String(value.email ?? '') : '';
       const user = backend.auth.userByEmail(email);
       if (!user) return json(404, { message: `No user ${email}.` });
-      return json(200, backend.auth.signInAs(user.id));
+      const method = isObject(value) && typeof value.method === 'string' ? value.method : undefined;
+      return json(200, backend.auth.signInAs(user.id, method));
     }
     case 'GET objects': // backend.storage.objects(bucket)
       return json(

@@ -41,6 +41,7 @@ export const queryErrors = {
   rowSecurity: (table: string) =>
     queryError(403, '42501', `new row violates row-level security policy for table "${table}"`),
   denied: (name: string) => queryError(401, '42501', `permission denied for function ${name}`),
+  codeNotVerified: (message: string) => queryError(403, '42501', message),
   duplicate: (table: string, column: string, value: unknown) =>
     queryError(
       409,
@@ -104,6 +105,7 @@ export const storageErrors = {
   tooLarge: () => storageError('413', 'Payload too large', 'The object exceeded the maximum allowed size', 413),
   badType: (type: string) => storageError('415', 'invalid_mime_type', `mime type ${type} is not supported`),
   denied: () => storageError('403', 'Unauthorized', 'new row violates row-level security policy'),
+  codeNotVerified: (message: string) => storageError('403', 'Unauthorized', message, 403),
   badToken: () => storageError('400', 'InvalidJWT', 'invalid signature'),
   expiredToken: () => storageError('400', 'InvalidJWT', '"exp" claim timestamp check failed'),
 };

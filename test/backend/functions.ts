@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { AccessContext } from './access';
+import { CODE_NOT_VERIFIED, passwordOnly, type AccessContext } from './access';
 import { Failure, json, type Reply, type Request } from './http';
 
 // Server functions under /functions/v1/<name>. A failing function answers with the body the app
@@ -53,6 +53,8 @@ export class FunctionsService {
     const handler = this.handlers.get(name);
     if (!handler) return json(404, { code: 'NOT_FOUND', message: 'Requested function was not found' });
     const requestId = `req_${randomBytes(6).toString('hex')}`;
+    // Every function reads the caller's token before its own work.
+    if (passwordOnly(ctx.principal)) return json(401, { error: CODE_NOT_VERIFIED, requestId });
     const type = request.header('content-type') ?? '';
     const text = request.body.toString('utf8');
     let body: unknown = text === '' ? undefined : text;

@@ -46,7 +46,12 @@ export function remoteBackend(url = process.env.E2E_BACKEND_URL ?? '') {
     /** Replaces the auth settings body; without an argument the built one comes back. */
     authSettings: (...body: [unknown?]) =>
       call('POST', 'auth/settings', body.length ? { body: body[0] } : {}) as Promise<void>,
-    session: (email: string) => call('POST', 'session', { email }) as Promise<Record<string, unknown>>,
+    /** A finished sign-in (the code passed); `method` "password" gives the password step's session alone. */
+    session: (email: string, method?: string) =>
+      call('POST', 'session', { email, method }) as Promise<Record<string, unknown>>,
+    /** Lowers the e-mail interval for this address alone; say in the test why it must ask sooner. */
+    lowerMailInterval: (email: string, seconds = 0) =>
+      call('POST', 'auth/mail-interval', { email, seconds }) as Promise<void>,
     objects: (bucket?: string) =>
       call('GET', `objects${query({ bucket })}`) as Promise<
         { bucket: string; path: string; size: number; contentType: string }[]

@@ -1,4 +1,4 @@
-import { accessFor, type AccessContext, type Principal } from './access';
+import { accessFor, CODE_NOT_VERIFIED, passwordOnly, type AccessContext, type Principal } from './access';
 import type { Database, Relation, Row } from './db';
 import { queryError, queryErrors } from './errors';
 import { conditionColumns, parseShapings, passes, shapeList, sortRows, type Shaping } from './filters';
@@ -28,6 +28,8 @@ export class RestService {
   async handle(request: Request, principal: Principal): Promise<Reply> {
     const profile = request.header('accept-profile') ?? request.header('content-profile');
     if (profile && profile !== 'public') throw new Failure(queryErrors.schema());
+    // The request check ahead of every query and procedure.
+    if (passwordOnly(principal)) throw new Failure(queryErrors.codeNotVerified(CODE_NOT_VERIFIED));
     const ctx = accessFor(this.db, principal);
     const rest = request.path.replace(/^\/rest\/v1\/?/, '');
     if (rest.startsWith('rpc/')) return this.rpc(decodeURIComponent(rest.slice(4)), request, { ...ctx, request });

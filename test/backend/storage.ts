@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { AccessContext } from './access';
+import { CODE_NOT_VERIFIED, passwordOnly, type AccessContext } from './access';
 import { storageErrors } from './errors';
 import { Failure, isObject, json, type Reply, type Request } from './http';
 import { signJwt, verifyJwt } from './jwt';
@@ -84,6 +84,7 @@ export class StorageService {
   }
 
   async handle(request: Request, ctx: AccessContext): Promise<Reply> {
+    if (passwordOnly(ctx.principal)) throw new Failure(storageErrors.codeNotVerified(CODE_NOT_VERIFIED));
     const route = request.path.replace(/^\/storage\/v1/, '');
     const segments = route.split('/').filter(Boolean).map(decodeURIComponent);
     if (segments[0] !== 'object') throw new Failure(storageErrors.notFound());

@@ -1,7 +1,7 @@
 import { forgetDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import type { AuthBrowserResult } from '@/platform/authBrowser';
 import { checkGoogleAuthEnabled } from '@/backend/googleSettings';
-import { memoryStorage, type MemoryStorage } from '@/test/backend/client';
+import { memoryStorage, signedInClient, type MemoryStorage } from '@/test/backend/client';
 import { connectEntry } from '@/test/backend/entryStandIn';
 import type { Backend } from '@/test/backend/server';
 import type { AuthContext } from '../authContext';
@@ -98,11 +98,9 @@ export async function follow(link: string): Promise<string> {
   return response.headers.get('location') ?? '';
 }
 
-/** A session for the user, kept in a session storage as a past run of the app left it. */
+/** A finished sign-in's session, kept in a session storage as a past run of the app left it. */
 export async function storedSession(backend: Backend, email: string, password: string): Promise<MemoryStorage> {
   const storage = memoryStorage();
-  const client = connectEntry(backend, storage);
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
+  await signedInClient(backend, email, password, storage);
   return storage;
 }
