@@ -1,7 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { normalisePlanHour } from '@/coach/entry/planHour';
 import type { Business, Profile, UserRole } from './authContext';
-import { ROLE_UNCONFIRMED } from './authMessages';
+import { CREW_BUSINESS_MISSING, ROLE_UNCONFIRMED } from './authMessages';
 
 // Reading the user's membership, business and profile from the backend, and shaping the rows
 // the profile saves send back.
@@ -21,7 +21,8 @@ const numberOf = (value: unknown): number => {
 
 export type BusinessLoad =
   | { ok: true; role: UserRole; business: Business | null }
-  | { ok: false; error: unknown };
+  /** `refused`: the rows were read but give no role the app can work with; nothing earlier stays. */
+  | { ok: false; error: unknown; refused?: boolean };
 
 function ownerBusiness(embedded: unknown): Business | null {
   const organization = Array.isArray(embedded) ? embedded[0] : embedded;
@@ -37,24 +38,37 @@ function ownerBusiness(embedded: unknown): Business | null {
   };
 }
 
-/** The user's role and business. Access rules give the user's own membership, so no filter is sent. */
-export async function loadBusiness(client: SupabaseClient): Promise<BusinessLoad> {
-  const membership = await client.from('organization_memberships').select(MEMBERSHIP_SELECT).maybeSingle();
+/** The user's role and business, from the user's own membership. */
+export async function loadBusiness(client: SupabaseClient, userId: string): Promise<BusinessLoad> {
+  // Filtered on the user: a backend that also shows an owner the crew's memberships must not
+  // turn that owner's start-up into a "more than one row" failure.
+  const membership = await client
+    .from('organization_memberships')
+    .select(MEMBERSHIP_SELECT)
+    .eq('user_id', userId)
+    .maybeSingle();
   if (membership.error) return { ok: false, error: membership.error };
   const row = membership.data as Row | null;
   if (!row) return { ok: true, role: null, business: null };
   if (row.role === 'owner') return { ok: true, role: 'owner', business: ownerBusiness(row.organizations) };
   // Anything but the two known roles is refused: such a user is neither an owner nor sent to
   // onboarding to make a second business.
-  if (row.role !== 'crew') return { ok: false, error: new Error(ROLE_UNCONFIRMED) };
+  if (row.role !== 'crew') return { ok: false, refused: true, error: new Error(ROLE_UNCONFIRMED) };
 
   const crew = await client.rpc('crew_my_org');
   if (crew.error) return { ok: false, error: crew.error };
   const first = Array.isArray(crew.data) ? (crew.data[0] as Row | undefined) : undefined;
+  // Without it the crew member would land on owner onboarding and make a second business.
+  if (!first) return { ok: false, refused: true, error: new Error(CREW_BUSINESS_MISSING) };
   // A crew member never sees the business's rates.
-  const business: Business | null = first
-    ? { id: text(first.organization_id), name: text(first.name), trade: textOrNull(first.trade), defaultLabourRateCents: 0, gstPercent: 0, pstPercent: 0 }
-    : null;
+  const business: Business = {
+    id: text(first.organization_id),
+    name: text(first.name),
+    trade: textOrNull(first.trade),
+    defaultLabourRateCents: 0,
+    gstPercent: 0,
+    pstPercent: 0,
+  };
   return { ok: true, role: 'crew', business };
 }
 

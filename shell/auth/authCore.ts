@@ -1,5 +1,5 @@
 import type { Session, SupabaseClient } from '@supabase/supabase-js';
-import { loadBusiness, loadProfile } from './accountRows';
+import { loadBusiness, loadProfile, type BusinessLoad } from './accountRows';
 import type { AuthDeps } from './authDeps';
 import { AUTH_FAILED, messageOf } from './authMessages';
 import { createStateBox, initialAuthState, type StateBox } from './authState';
@@ -50,11 +50,13 @@ export function createAuthCore(deps: AuthDeps): AuthCore {
       const client = deps.client;
       if (!client) return;
       const userId = core.userId();
-      const load = await loadBusiness(client);
+      const load: BusinessLoad = userId ? await loadBusiness(client, userId) : { ok: true, role: null, business: null };
       // A load that outlived its user (signed out meanwhile) changes nothing.
       if (core.userId() !== userId) return;
       if (!load.ok) {
-        state.set({ authError: messageOf(load.error, AUTH_FAILED) });
+        const authError = messageOf(load.error, AUTH_FAILED);
+        // A refusal must not leave an earlier role and business to route by.
+        state.set(load.refused ? { authError, role: null, business: null } : { authError });
         if (load.error instanceof Error) throw load.error;
         throw new Error(messageOf(load.error, AUTH_FAILED));
       }

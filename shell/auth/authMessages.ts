@@ -1,6 +1,7 @@
 // The sentences the auth context and its actions fail with.
 export const AUTH_FAILED = 'Authentication could not be completed.';
 export const ROLE_UNCONFIRMED = "This account's role in the business could not be confirmed.";
+export const CREW_BUSINESS_MISSING = "Your crew's business could not be loaded.";
 export const NOT_CONFIGURED = 'Backend is not configured.';
 export const PROFILE_SAVE_FAILED = 'Your profile could not be saved.';
 export const DETAILS_SAVE_FAILED = 'Your details could not be saved.';

@@ -1,7 +1,8 @@
 import { memoryStorage } from '@/test/backend/client';
-import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
+import { rules, seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
 import { LINK_EXPIRED } from './authLinks';
-import { ROLE_UNCONFIRMED } from './authMessages';
+import { authRedirect } from '@/shell/gate/authRedirect';
+import { CREW_BUSINESS_MISSING, ROLE_UNCONFIRMED } from './authMessages';
 import { follow, LINK, settled, startHarness, storedSession, type Harness } from './testing/harness';
 import { memorySecureStore } from '@/test/support/nodeMocks';
 
@@ -29,6 +30,12 @@ afterEach(async () => {
   harness = undefined;
   await backend.stop();
 });
+
+function setRole(email: string, role: string) {
+  const userId = backend.auth.userByEmail(email)!.id;
+  const membership = backend.db.rows(TABLES.memberships).find((row) => row.user_id === userId)!;
+  backend.db.replace(TABLES.memberships, membership, { ...membership, role });
+}
 
 async function restored(email: string) {
   const user = backend.auth.userByEmail(email)!;
@@ -96,6 +103,44 @@ describe('start-up', () => {
       expect(auth.session).not.toBeNull();
     },
   );
+
+  test("an owner who may also read the crew's memberships still loads their own", async () => {
+    backend.table(TABLES.memberships, {
+      access: { select: rules.anyOf(rules.ownRow('user_id'), rules.ownerOfOrg('organization_id')) },
+    });
+    const { auth } = await restored('owner@a.test');
+    expect(auth).toMatchObject({ authError: null, role: 'owner', business: { id: 'org-a' } });
+  });
+
+  test("a crew member whose business cannot be read is not sent to make one: no role, no business, the error", async () => {
+    backend.intercept({ method: 'POST', path: '/rest/v1/rpc/crew_my_org', body: [] });
+    const { auth } = await restored('crew@a.test');
+    expect(auth).toMatchObject({ role: null, business: null, authError: CREW_BUSINESS_MISSING });
+    expect(authRedirect({ configured: true, loading: false, hasError: true, hasSession: true, hasBusiness: false, role: null, otpPending: false, route: '(tabs)' })).toBe('/auth/callback');
+  });
+
+  test.each<[string, string, () => void, string]>([
+    ['an owner whose role turns unknown', 'owner@a.test', () => setRole('owner@a.test', 'manager'), ROLE_UNCONFIRMED],
+    [
+      "a crew member whose business can no longer be read",
+      'crew@a.test',
+      () => backend.intercept({ method: 'POST', path: '/rest/v1/rpc/crew_my_org', body: [] }),
+      CREW_BUSINESS_MISSING,
+    ],
+  ])('%s: a later refresh drops the earlier role and business with the error', async (_case, email, arrange, message) => {
+    const { auth } = await restored(email);
+    expect(auth.business?.id).toBe('org-a');
+    arrange();
+    await expect(auth.refreshBusiness()).rejects.toThrow(message);
+    expect(harness!.auth()).toMatchObject({ role: null, business: null, authError: message });
+  });
+
+  test('a failed read keeps what was loaded: only a refusal clears it', async () => {
+    const { auth } = await restored('owner@a.test');
+    backend.intercept({ method: 'GET', path: '/rest/v1/organization_memberships', status: 500, body: { message: 'Server busy' }, times: 4 });
+    await expect(auth.refreshBusiness()).rejects.toThrow('Server busy');
+    expect(harness!.auth()).toMatchObject({ role: 'owner', business: { id: 'org-a' }, authError: 'Server busy' });
+  });
 
   test('a token refresh of the same user changes the session and reloads nothing', async () => {
     await restored('owner@a.test');

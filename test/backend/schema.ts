@@ -26,7 +26,7 @@ export function installCoreSchema(backend: StandIn): void {
     })
     .table(TABLES.memberships, {
       columns: ['id', 'organization_id', 'user_id', 'role', 'created_at'],
-      // Each user reads their own membership only: the app reads "at most one row" with no filter.
+      // Each user reads their own membership only (the app filters on its user all the same).
       access: { select: rules.ownRow('user_id') },
     })
     .table(TABLES.profiles, {
