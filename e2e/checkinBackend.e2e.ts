@@ -53,6 +53,8 @@ describe('the daily check-in against the backend', () => {
       owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
       rows: { jobs: [jobRow] },
     });
+    // Each test signs this owner in by e-mailed code, well within a minute of the one before.
+    await remote.lowerMailInterval(email, 0);
   });
 
   test('record, read two receipts, answer the follow-up, save what the review shows', async () => {

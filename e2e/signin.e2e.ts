@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { appUrl, browserPerTest } from './browser';
 import {
@@ -38,6 +39,8 @@ describe('signing in with the browser build against the backend stand-in', () =>
   test('password, then the e-mailed code: a wrong code is refused, the resend waits 60 s, the right code opens the owner tabs', async () => {
     const { page } = session;
     const email = await seedOwner('coder');
+    // The page's clock runs the 60 s; the stand-in's runs in real time, a few seconds in all.
+    await remote.lowerMailInterval(email, 0);
     await page.clock.install();
     await passwordStep(page, email);
     await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
@@ -82,6 +85,44 @@ describe('signing in with the browser build against the backend stand-in', () =>
     await onOwnerTabs(page);
   });
 
+  test('a restart between the password and the code still asks for the code; the data waits for it', async () => {
+    const { page } = session;
+    const email = await seedOwner('restarter');
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+    });
+    const dataCalls: string[] = [];
+    page.on('request', (request) => {
+      if (/\/(rest|storage|functions)\/v1\//.test(request.url())) dataCalls.push(request.url());
+    });
+    await passwordStep(page, email);
+    await page.reload();
+    await heading(page, 'Check your email').waitFor();
+    await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/auth/verify');
+    expect(dataCalls).toEqual([]);
+
+    const { code } = await remote.latestMail(email, 'magiclink');
+    await field(page, 'Six digit sign-in code').fill(code);
+    await button(page, 'Verify and sign in').click();
+    await onOwnerTabs(page);
+    expect(paths).not.toContain('/onboarding');
+    expect(dataCalls.length).toBeGreaterThan(0);
+  });
+
+  test('a crew member lands on the crew jobs after the code', async () => {
+    const { page } = session;
+    const email = freshEmail('crewmate');
+    const organizationId = randomUUID();
+    await remote.seed({
+      owners: [{ email: freshEmail('crewboss'), organization: { id: organizationId, name: 'Crewboss Painting' } }],
+      crew: [{ email, organizationId }],
+    });
+    await signInWithCode(page, email);
+    await onPath(page, '/crew');
+  });
+
   test('"Use a different account" returns to sign-in even when the backend cannot be told', async () => {
     const { page } = session;
     const email = await seedOwner('switcher');
@@ -121,6 +162,8 @@ describe('signing in with the browser build against the backend stand-in', () =>
   test('a reset link opens "Choose a new password", the new one works; the used and the superseded links end on the error view', async () => {
     const { page } = session;
     const email = await seedOwner('forgetful');
+    // A second link at once, to see it supersede the first, and then a sign-in code.
+    await remote.lowerMailInterval(email, 0);
     await page.goto(appUrl('/auth?mode=signin'));
     await fill(page, { Email: email });
     await button(page, 'Email me a reset link').click();

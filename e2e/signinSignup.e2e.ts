@@ -112,12 +112,20 @@ describe('signing up with the browser build against the backend stand-in', () =>
     await onNewJob(page);
   });
 
-  test('a crew member on a stand-in that confirms at once goes straight on to the crew join', async () => {
+  test('a crew member on a stand-in that confirms at once passes the e-mailed code, then onboarding leads to the crew join', async () => {
     const { page } = session;
     // Only this address is confirmed at once, so sign-ups of tests running beside it are not.
     const email = freshEmail('crew.instant');
     await remote.configureAuth({ autoConfirmEmails: [email] });
     await signUp(page, email, 'crew');
+    await onPath(page, '/auth/verify');
+    await heading(page, 'Check your email').waitFor();
+    const { code } = await remote.latestMail(email, 'magiclink');
+    await field(page, 'Six digit sign-in code').fill(code);
+    await button(page, 'Verify and sign in').click();
+    await onPath(page, '/onboarding');
+    await heading(page, 'First, about you').waitFor();
+    await button(page, 'Joining a crew? Enter your code').click();
     await onPath(page, '/crew-join');
   });
 
