@@ -191,11 +191,22 @@ describe('sign-out', () => {
     expect(backend.auth.activeSessions(backend.auth.userByEmail(EMAIL)!.id)).toBe(1); // the revoke never arrived
   });
 
-  test('with no token registered in this run, no procedure is called', async () => {
-    const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
+  test.each<[string, () => Promise<Harness>]>([
+    ['signed in', async () => started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) })],
+    [
+      'still owing the code',
+      async () => {
+        const h = await started();
+        await h.auth().signIn(EMAIL, PASSWORD);
+        return h;
+      },
+    ],
+  ])('%s with no token registered in this run, no procedure is called', async (_case, start) => {
+    const h = await start();
     backend.clearRequests();
     await h.auth().signOut();
     expect(backend.requests.map((request) => request.path)).toEqual(['/auth/v1/logout']);
+    expect(await settled(h)).toMatchObject({ session: null, otpEmail: null });
   });
 });
 
