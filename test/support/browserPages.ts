@@ -18,8 +18,8 @@ const SESSION_KEY = 'sb-127-auth-token';
 
 /**
  * Puts the stand-in's session for `email` into the page's storage before the app's first script
- * runs, as the app keeps it after a sign-in, so a test need not walk the sign-in screens. Once per
- * tab: a sign-out in the test stays signed out after a reload.
+ * runs, as the app keeps it after a finished sign-in (the e-mailed code passed), so a test need
+ * not walk the sign-in screens. Once per tab: a sign-out in the test stays signed out after a reload.
  */
 export async function signedInPage(page: Page, email: string): Promise<Page> {
   const stored = await remoteBackend().session(email);
