@@ -9,6 +9,8 @@ import { browserPerTest, demoUrl } from './browser';
 // The evening road in local demo mode: the demo job is put into the page's storage, as the
 // tabs that offer it would.
 const JOBS_KEY = 'qvl_beta_jobs_v2:demo';
+// The recorder's own clock, past one second: a recording long enough to hold words.
+const OVER_A_SECOND = /^[2-9]s · tap to stop$/;
 const UPDATE =
   '3 workers, 8 hours each. Spent $460 on paint. We are 65% done. Customer asked us to paint the garage door.';
 
@@ -117,8 +119,7 @@ describe('the daily check-in in the browser, local demo mode', () => {
     const { page } = session;
     await openWithDemoJob(page, '/check-in');
     await page.getByRole('button', { name: 'Start recording' }).click();
-    await page.getByText('s · tap to stop').waitFor();
-    await page.waitForTimeout(1200);
+    await page.getByText(OVER_A_SECOND).waitFor();
     await page.getByRole('button', { name: 'Stop recording' }).click();
     await page.getByText('Recording ready').waitFor();
     await page.getByRole('button', { name: 'Analyze update' }).click();

@@ -10,6 +10,8 @@ import { appUrl, browserPerTest } from './browser';
 // The evening road against the backend stand-in: Chromium's fake microphone records, the
 // stand-in transcribes it, two receipt pictures are read, and the reviewed day is saved.
 const remote = remoteBackend();
+// The recorder's own clock, past one second: a recording long enough to hold words.
+const OVER_A_SECOND = /^[2-9]s · tap to stop$/;
 // Other files share the stand-in while this one runs: everything here has its own names.
 const run = randomUUID().slice(0, 8);
 const email = `owner-${run}@checkin.test`;
@@ -65,8 +67,7 @@ describe('the daily check-in against the backend', () => {
 
     await page.getByLabel('What happened today', { exact: true }).fill('Finished the south wall.');
     await page.getByRole('button', { name: 'Start recording' }).click();
-    await page.getByText('s · tap to stop').waitFor();
-    await page.waitForTimeout(1500);
+    await page.getByText(OVER_A_SECOND).waitFor();
     await page.getByRole('button', { name: 'Stop recording' }).click();
     await page.getByText('Tell us what happened today.').waitFor();
     const note = await page.getByLabel('What happened today', { exact: true }).inputValue();
