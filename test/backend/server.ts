@@ -2,6 +2,7 @@ import { installAccountProcedures } from './accountProcedures';
 import { installAnalysisFunctions } from './analysisFunctions';
 import { installAuditEvents } from './auditEvents';
 import { installControl } from './control';
+import { installDailyPlans } from './dailyPlans';
 import { installFakeMicrophone } from './fakeMicrophone';
 import { installJobFiles } from './jobFiles';
 import { installJobStore } from './jobStore';
@@ -35,6 +36,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   installAuditEvents(backend);
   installJobFiles(backend);
   installAnalysisFunctions(backend);
+  installDailyPlans(backend);
   installFakeMicrophone(backend);
   installControl(backend);
   await backend.listen(options.port ?? 0);
