@@ -4,6 +4,8 @@ const shared = {
   globalSetup: '<rootDir>/test/pinZone.js',
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/dist', '/e2e/'],
+  // An undeclared console error or warning fails the test.
+  setupFilesAfterEnv: ['<rootDir>/test/setupConsole.ts'],
 };
 
 module.exports = {
@@ -13,7 +15,7 @@ module.exports = {
       displayName: 'screens',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/test/setupScreens.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setupScreens.ts', ...shared.setupFilesAfterEnv],
     },
     {
       ...shared,

@@ -6,6 +6,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',
   setupFiles: ['<rootDir>/test/setupNode.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupConsole.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   transformIgnorePatterns: ['/node_modules/(?!(@supabase|isows)/)'],
   testTimeout: 60000,

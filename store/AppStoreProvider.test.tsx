@@ -86,7 +86,6 @@ beforeEach(async () => {
 });
 
 test('useAppStore outside the provider fails plainly', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useAppStore())).toThrow('AppStoreProvider missing');
 });
 
@@ -140,8 +139,11 @@ describe('with a backend', () => {
   beforeEach(() => {
     mockBackend.client = createBackendClient({ url: backend.url, key: backend.publishableKey, storage: memoryStorage(), fetch: nodeFetch });
   });
+  // The tree is still mounted here and follows the sign-out.
   afterEach(async () => {
-    await mockBackend.client?.auth.signOut({ scope: 'local' });
+    await act(async () => {
+      await mockBackend.client?.auth.signOut({ scope: 'local' });
+    });
   });
 
   test('the e-mailed code still owed keeps the demo entry; once given, the jobs load and an action shows', async () => {

@@ -10,6 +10,7 @@ import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backe
 import { share } from './documentActions';
 import { orderFromForm, type ChangeOrderForm } from './form';
 import { closePrinter, pdfText } from '@/test/support/chromiumPdf';
+import { expectConsole } from '@/test/support/console';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/print', () => jest.requireActual('@/test/support/chromiumPdf').printModule);
@@ -92,14 +93,11 @@ afterAll(async () => {
   await backend.stop();
 });
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.mocked(showAlert).mockClear();
   jest.mocked(shareFile).mockReset().mockResolvedValue(undefined);
   jest.mocked(isSharingAvailable).mockReset().mockResolvedValue(true);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
 
 const filedPdfs = () => backend.rows('job_files').filter((row) => row.kind === 'change_order');
 
@@ -130,7 +128,6 @@ describe('sharing a saved change order', () => {
       dialogTitle: 'Share CO-001',
     });
     expect(showAlert).not.toHaveBeenCalled();
-    expect(warn).not.toHaveBeenCalled();
   });
 
   test('each share files a new copy, even when the phone cannot share', async () => {
@@ -143,11 +140,11 @@ describe('sharing a saved change order', () => {
   });
 
   test('a failed filing warns, still opens the share sheet, then tells the owner', async () => {
+    expectConsole('warn', 'Change order PDF was not filed');
     const before = filedPdfs().length;
     backend.intercept({ method: 'POST', path: '/rest/v1/rpc/record_change_order_pdf', status: 500, body: { message: 'down' } });
     await share(input);
     expect(filedPdfs()).toHaveLength(before);
-    expect(warn).toHaveBeenCalledWith('Change order PDF was not filed', expect.anything());
     expect(shareFile).toHaveBeenCalled();
     expect(showAlert).toHaveBeenCalledWith('Copy not filed', 'The PDF was shared, but its copy could not be filed with the job.');
     // The stored object of the failed filing does not linger unseen.
@@ -156,6 +153,7 @@ describe('sharing a saved change order', () => {
   });
 
   test('a share sheet that fails after a failed filing names only the sharing failure', async () => {
+    expectConsole('warn', 'Change order PDF was not filed');
     backend.intercept({ method: 'POST', path: '/rest/v1/rpc/record_change_order_pdf', status: 500, body: { message: 'down' } });
     jest.mocked(shareFile).mockRejectedValue(new Error('Activity gone'));
     await share(input);

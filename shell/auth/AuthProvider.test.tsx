@@ -24,7 +24,6 @@ function Probe() {
 }
 
 test('useAuth outside the provider fails plainly', () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
   expect(() => renderHook(() => useAuth())).toThrow('AuthProvider missing');
 });
 

@@ -1,4 +1,6 @@
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
+import { memorySecureStore } from '@/test/support/nodeMocks';
+import { expectConsole } from '@/test/support/console';
 import type { AuthContext } from './authContext';
 import {
   BUSINESS_SAVE_FAILED,
@@ -11,7 +13,6 @@ import {
   PROFILE_SAVE_FAILED,
 } from './authMessages';
 import { settled, startHarness, storedSession, type Harness } from './testing/harness';
-import { memorySecureStore } from '@/test/support/nodeMocks';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
@@ -173,6 +174,8 @@ describe('account deletion', () => {
   test('deletes the account and signs this phone out even when the sign-out call fails', async () => {
     const h = await signedIn('owner@a.test');
     backend.intercept({ path: '/auth/v1/logout', network: true });
+    // The auth client logs the network failure that this test causes.
+    expectConsole('error', 'TypeError: fetch failed');
     await h.auth().deleteAccount();
     expect(await settled(h)).toMatchObject({ session: null, business: null, role: null });
     expect(backend.auth.userByEmail('owner@a.test')).toBeUndefined();

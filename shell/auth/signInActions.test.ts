@@ -5,6 +5,7 @@ import { authRedirect } from '@/shell/gate/authRedirect';
 import { FRESH_CODE_NEEDED, GOOGLE_OFF } from './authMessages';
 import { follow, settled, startHarness, storedSession, type Harness } from './testing/harness';
 import { memorySecureStore } from '@/test/support/nodeMocks';
+import { expectConsole } from '@/test/support/console';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
@@ -159,6 +160,8 @@ describe('password and e-mailed code', () => {
     const h = await started();
     await h.auth().signIn(EMAIL, PASSWORD);
     backend.intercept({ method: 'POST', path: '/auth/v1/logout', network: true });
+    // The auth client logs the network failure that this test causes.
+    expectConsole('error', 'TypeError: fetch failed');
     await h.auth().cancelSignInCode();
     expect(await settled(h)).toMatchObject({ session: null, otpEmail: null });
     expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
@@ -185,6 +188,8 @@ describe('sign-out', () => {
     const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
     await registerForDailyPlanPush();
     backend.intercept({ path: /forget_push_token|logout/, network: true, times: 8 });
+    // The auth client logs the network failure that this test causes.
+    expectConsole('error', 'TypeError: fetch failed');
     await expect(h.auth().signOut()).resolves.toBeUndefined();
     expect(await settled(h)).toMatchObject({ session: null, business: null });
     expect(holdsSession(h)).toBe(false);

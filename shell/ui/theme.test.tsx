@@ -107,7 +107,6 @@ describe('ThemeProvider and useAppTheme', () => {
   });
 
   test('outside the provider it throws the programming error', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => renderHook(() => useAppTheme())).toThrow('useAppTheme must be used inside ThemeProvider.');
   });
 });
