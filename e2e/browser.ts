@@ -1,12 +1,12 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { phoneContext, watchPage } from '@/test/support/browserPages';
+import { pageWatch, phoneContext, type PageWatch } from '@/test/support/browserPages';
 
 import { chromiumArgs } from './chromium';
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
 /** A fresh headless browser with one page; close it with `session.browser.close()`. */
-export async function openBrowser(): Promise<Session> {
+async function openBrowser(): Promise<Session> {
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     headless: true,
@@ -26,24 +26,25 @@ export function appUrl(pathname = '/'): string {
   return `${process.env.E2E_APP_URL}${pathname}`;
 }
 
-/** The running test's browser, and what its pages threw. */
-export type TestSession = Session & { readonly errors: string[] };
+/** The running test's browser, and what its pages threw and logged. */
+export type TestSession = Session & Pick<PageWatch, 'watch' | 'expectConsoleError'>;
 
 /**
  * Opens a fresh browser before each test of the enclosing `describe` and closes it after; a test
- * fails if a page threw. The fields name the running test's browser, so read them inside the test.
+ * fails if a page threw or logged a console error it did not declare. The fields name the running
+ * test's browser, so read them inside the test.
  */
 export function browserPerTest(): TestSession {
-  let current: { session: Session; errors: string[] } | undefined;
+  let current: { session: Session; watch: PageWatch } | undefined;
   beforeEach(async () => {
     const session = await openBrowser();
-    const errors: string[] = [];
-    watchPage(session.page, errors);
-    current = { session, errors };
+    const watch = pageWatch();
+    watch.watch(session.page);
+    current = { session, watch };
   });
   afterEach(async () => {
     await running().session.browser.close();
-    expect(running().errors).toEqual([]);
+    expect(running().watch.problems()).toEqual([]);
   });
   function running() {
     if (!current) throw new Error('The browser opens only inside a test.');
@@ -59,8 +60,7 @@ export function browserPerTest(): TestSession {
     get page() {
       return running().session.page;
     },
-    get errors() {
-      return running().errors;
-    },
+    watch: (page) => running().watch.watch(page),
+    expectConsoleError: (line) => running().watch.expectConsoleError(line),
   };
 }

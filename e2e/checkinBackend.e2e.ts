@@ -147,7 +147,8 @@ describe('the daily check-in against the backend', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Photo library' }).click();
     await (await chooser).setFiles([{ name: 'hardware.png', mimeType: 'image/png', buffer: await picture(page) }]);
-    // The stand-in's reading service fails on this marker.
+    // The stand-in's reading service fails on this marker; Chromium logs the failed request.
+    session.expectConsoleError(/status of 502 .*\/functions\/v1\/analyze-checkin\)$/);
     await page.getByLabel('What happened today', { exact: true }).fill('Rain all afternoon !fail');
     await page.getByRole('button', { name: 'Analyze update' }).click();
     await page.getByText('Could not analyze update').waitFor();

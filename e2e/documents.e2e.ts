@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
-import { appUrl, browserPerTest, demoUrl, openBrowser, type Session } from './browser';
+import { appUrl, browserPerTest, demoUrl, type TestSession } from './browser';
 
 const remote = remoteBackend();
 
@@ -49,7 +49,7 @@ async function chooseFiles(page: Page, open: () => Promise<void>, files: { name:
   await (await chooser).setFiles(files);
 }
 
-async function signedInOwner(session: Session): Promise<Page> {
+async function signedInOwner(session: TestSession): Promise<Page> {
   await signedInPage(session.page, OWNER);
   // Count the print views the browser opens (init scripts run in every frame).
   await session.page.addInitScript(() => {
@@ -225,9 +225,10 @@ describe('signed in against the stand-in', () => {
   });
 });
 
-test('in local demo mode a picked photo is not attached', async () => {
-  const session = await openBrowser();
-  try {
+describe('in local demo mode', () => {
+  const session = browserPerTest();
+
+  test('a picked photo is not attached', async () => {
     const { page } = session;
     const job = { id: 'demo-docs', name: 'Porch', customerName: 'Cy', status: 'active', contractPriceCents: 0, targetProfitCents: 0, estimatedLabourHours: 0, labourRateCents: 0, materialBudgetCents: 0, otherBudgetCents: 0, completionPercent: 0, scopeItems: [], checkins: [], extras: [], changeOrders: [], createdAt: '2026-08-01T00:00:00Z' };
     await page.addInitScript((jobs: string) => localStorage.setItem('qvl_beta_jobs_v2:demo', jobs), JSON.stringify([job]));
@@ -238,7 +239,5 @@ test('in local demo mode a picked photo is not attached', async () => {
     expect(await answerAlert(page, 'Sign in to attach files')).toContain(
       'Photos and receipts are stored with your account, not in demo mode.',
     );
-  } finally {
-    await session.browser.close();
-  }
+  });
 });

@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
+import { secondContext } from '@/test/support/browserPages';
+
 import { appUrl, browserPerTest } from './browser';
 import {
   answerAlert,
@@ -41,6 +43,8 @@ describe('signing in with the browser build against the backend stand-in', () =>
     const email = await seedOwner('coder');
     // The page's clock runs the 60 s; the stand-in's runs in real time, a few seconds in all.
     await remote.lowerMailInterval(email, 0);
+    // The wrong codes are refused, and Chromium logs each refused request.
+    session.expectConsoleError(/status of 403 .*\/auth\/v1\/verify\)$/);
     await page.clock.install();
     await passwordStep(page, email);
     await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
@@ -128,6 +132,9 @@ describe('signing in with the browser build against the backend stand-in', () =>
     const email = await seedOwner('switcher');
     await passwordStep(page, email);
     await page.route('**/auth/v1/logout**', (route) => route.abort('connectionfailed'));
+    // Chromium logs the cut request, and the backend client logs its failure.
+    session.expectConsoleError(/net::ERR_CONNECTION_FAILED .*\/auth\/v1\/logout/);
+    session.expectConsoleError('TypeError: Failed to fetch');
     await button(page, 'Use a different account').click();
     await onPath(page, '/auth');
     expect(new URL(page.url()).searchParams.get('mode')).toBe('signin');
@@ -141,6 +148,8 @@ describe('signing in with the browser build against the backend stand-in', () =>
     const { page } = session;
     const email = freshEmail('unconfirmed');
     await remote.seed({ users: [{ email, confirmed: false }] });
+    // The backend refuses the password of an unconfirmed address; Chromium logs the refusal.
+    session.expectConsoleError(/status of 400 .*\/auth\/v1\/token\?grant_type=password\)$/);
     await page.goto(appUrl('/auth?mode=signin'));
     await fill(page, { Email: ` ${email} `, Password: 'correct horse 42' });
     await button(page, 'Sign in').click();
@@ -186,14 +195,10 @@ describe('signing in with the browser build against the backend stand-in', () =>
     await onOwnerTabs(page);
 
     // On another phone (no session there): the new password passes, and the spent links fail.
-    const other = await session.browser.newContext({ viewport: { width: 412, height: 915 } });
-    const phone = await other.newPage();
-    phone.on('pageerror', (err) => session.errors.push(err.message));
+    const { context: other, page: phone } = await secondContext(session);
     await passwordStep(phone, email, 'new secret 99');
     for (const link of [reset.link, superseded.link]) {
-      const fresh = await session.browser.newContext();
-      const tab = await fresh.newPage();
-      tab.on('pageerror', (err) => session.errors.push(err.message));
+      const { context: fresh, page: tab } = await secondContext(session);
       await tab.goto(link);
       await onPath(tab, '/auth/callback');
       await heading(tab, 'We could not finish signing in').waitFor();

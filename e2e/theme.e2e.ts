@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { demoUrl, openBrowser, type Session } from './browser';
+import { browserPerTest, demoUrl } from './browser';
 
 async function rootBackground(page: Page, expected: string): Promise<string> {
   const read = () =>
@@ -22,13 +22,7 @@ async function rootBackground(page: Page, expected: string): Promise<string> {
 }
 
 describe('the appearance setting in the browser build', () => {
-  let session: Session;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session.browser.close();
-  });
+  const session = browserPerTest();
 
   // The browser's own scheme is set against the stored one, so only the setting can give the colour.
   test.each([

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
+import { matchesLine } from '@/test/support/console';
 
 // Browser pages for end-to-end tests: a phone-sized context, a page that starts signed in, and a
 // second user's context beside the test's own.
@@ -8,9 +9,45 @@ import { remoteBackend } from '@/test/backend/remote';
 /** A phone's screen and the business's time zone. */
 export const phoneContext: BrowserContextOptions = { viewport: { width: 412, height: 915 }, timezoneId: 'America/Winnipeg' };
 
-/** Notes what the page throws into `errors`. */
-export function watchPage(page: Page, errors: string[]): void {
-  page.on('pageerror', (err) => errors.push(err.message));
+/**
+ * What a test's pages threw and logged as console errors. Chromium logs a failed request as a
+ * console error; a test that fails one on purpose declares that line with `expectConsoleError`.
+ */
+export type PageWatch = {
+  watch(page: Page): void;
+  /** A console error (part of its text and address, or a pattern) the test causes; it must come. */
+  expectConsoleError(line: string | RegExp): void;
+  /** Page errors, undeclared console errors, and declared ones that never came. */
+  problems(): string[];
+};
+
+export function pageWatch(): PageWatch {
+  const thrown: string[] = [];
+  const logged: string[] = [];
+  const expected: { line: string | RegExp; seen: boolean }[] = [];
+  const isDeclared = (text: string) => {
+    const match = expected.find(({ line }) => matchesLine(line, text));
+    if (match) match.seen = true;
+    return match !== undefined;
+  };
+  return {
+    watch(page) {
+      page.on('pageerror', (err) => thrown.push(err.message));
+      page.on('console', (message) => {
+        if (message.type() !== 'error') return;
+        const { url } = message.location();
+        logged.push(url ? `${message.text()} (${url})` : message.text());
+      });
+    },
+    expectConsoleError(line) {
+      expected.push({ line, seen: false });
+    },
+    problems() {
+      const undeclared = logged.filter((text) => !isDeclared(text)).map((text) => `console.error: ${text}`);
+      const unseen = expected.filter(({ seen }) => !seen).map(({ line }) => `declared but never logged: ${String(line)}`);
+      return [...thrown, ...undeclared, ...unseen];
+    },
+  };
 }
 
 // The backend client keeps its session under a key named after the backend's host (127.0.0.1).
@@ -36,11 +73,11 @@ export async function signedInPage(page: Page, email: string): Promise<Page> {
 
 /**
  * Another user's phone for a two-user road: its own context (own storage, own session) on the
- * test's browser, closed with it. What its page throws joins the test's `errors`.
+ * test's browser, closed with it, its page watched like the test's own.
  */
-export async function secondContext(session: { browser: Browser; errors: string[] }): Promise<{ context: BrowserContext; page: Page }> {
+export async function secondContext(session: { browser: Browser; watch(page: Page): void }): Promise<{ context: BrowserContext; page: Page }> {
   const context = await session.browser.newContext(phoneContext);
   const page = await context.newPage();
-  watchPage(page, session.errors);
+  session.watch(page);
   return { context, page };
 }
