@@ -1,2 +1,2 @@
-// The rule that keeps a stored daily-plan hour valid, for the profile's load and save.
-export { DEFAULT_PLAN_HOUR, normalisePlanHour } from '@/coach/plan/planHour';
+// The daily-plan hour: the rule that keeps a stored hour valid, and its label, for the profile's load, save and form.
+export { DEFAULT_PLAN_HOUR, describePlanHour, normalisePlanHour } from '@/coach/plan/planHour';

@@ -13,3 +13,11 @@ export function normalisePlanHour(value: unknown): number {
   if (!Number.isInteger(hour) || hour < 0 || hour > 23) return DEFAULT_PLAN_HOUR;
   return hour === 0 ? 0 : hour; // no -0
 }
+
+/** The hour as the owner reads it: "midnight", "7am", "noon", "6pm"; normalised first. */
+export function describePlanHour(value: unknown): string {
+  const hour = normalisePlanHour(value);
+  if (hour === 0) return 'midnight';
+  if (hour === 12) return 'noon';
+  return hour < 12 ? `${hour}am` : `${hour - 12}pm`;
+}
