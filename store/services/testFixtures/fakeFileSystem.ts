@@ -48,6 +48,13 @@ class FakeFile {
   delete() {
     if (!disk.delete(this.uri)) throw new Error(`No file at ${this.uri}`);
   }
+  create() {
+    if (disk.has(this.uri)) throw new Error(`A file exists at ${this.uri}`);
+    disk.set(this.uri, new Uint8Array(0));
+  }
+  write(content: string | Uint8Array) {
+    disk.set(this.uri, typeof content === 'string' ? new TextEncoder().encode(content) : content.slice());
+  }
   async copy(to: FakeFile) {
     const bytes = disk.get(this.uri);
     if (!bytes) throw new Error(`No file at ${this.uri}`);
