@@ -1,4 +1,6 @@
-import { csvCell, moneyCell, plainNumber } from './csvCell';
+import { plainNumber } from '@/account/plainNumber';
+
+import { csvCell, moneyCell } from './csvCell';
 
 describe('csvCell', () => {
   test.each([

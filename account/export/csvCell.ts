@@ -1,23 +1,12 @@
 // Cells of the exported spreadsheets. Numbers are written out in full, never in exponent form,
 // and a text a spreadsheet would run as a formula is defused with a leading apostrophe.
+import { plainNumber } from '@/account/plainNumber';
 import { roundCents } from '@/store/engine/money';
 
 const PLAIN_DECIMAL = /^-?\d+(\.\d+)?$/;
 // Tab and carriage return too: some spreadsheets drop them and read what follows as a formula.
 const FORMULA_LEAD = /^[=+\-@\t\r]/;
 const NEEDS_QUOTES = /[",\r\n]/;
-
-/** The shortest text that reads back to the same number, spelled out without an exponent; "" when not finite. */
-export function plainNumber(value: number): string {
-  if (!Number.isFinite(value)) return '';
-  const printed = String(value);
-  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-])(\d+)$/.exec(printed);
-  if (!parts) return printed;
-  const [, sign, lead, fraction = '', direction, exponent] = parts;
-  const power = Number(exponent);
-  if (direction === '+') return sign + lead + fraction + '0'.repeat(Math.max(0, power - fraction.length));
-  return `${sign}0.${'0'.repeat(power - 1)}${lead}${fraction}`;
-}
 
 /** Cents as dollars with two decimals and no separators ("2.50", "-0.50"); "" when not a finite number. */
 export function moneyCell(cents: number): string {
