@@ -26,8 +26,16 @@ export async function takePicture(options: { quality: number }): Promise<PickedA
   return picked?.[0] ?? null;
 }
 
+export type PickImagesOptions = {
+  quality: number;
+  limit?: number;
+  /** The system editor, cropping to `aspect` (width, height) when given; for a single picture. */
+  allowsEditing?: boolean;
+  aspect?: [number, number];
+};
+
 /** Pictures from the library (one unless `limit` is above 1), or null when the owner cancelled. */
-export async function pickImages(options: { quality: number; limit?: number }): Promise<PickedAsset[] | null> {
+export async function pickImages(options: PickImagesOptions): Promise<PickedAsset[] | null> {
   const limit = options.limit ?? 1;
   return assetsOf(
     await ImagePicker.launchImageLibraryAsync({
@@ -35,6 +43,7 @@ export async function pickImages(options: { quality: number; limit?: number }): 
       quality: options.quality,
       allowsMultipleSelection: limit > 1,
       ...(limit > 1 ? { selectionLimit: limit } : {}),
+      ...(options.allowsEditing ? { allowsEditing: true, ...(options.aspect ? { aspect: options.aspect } : {}) } : {}),
     }),
   );
 }

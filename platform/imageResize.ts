@@ -8,13 +8,19 @@ export async function imageSize(uri: string): Promise<{ width: number; height: n
   return { width: image.width, height: image.height };
 }
 
-/** Re-encodes the picture as JPEG, scaled first when a width or a height is given (the other side keeps the proportion). */
+export type CropRect = { originX: number; originY: number; width: number; height: number };
+
+/**
+ * Re-encodes the picture as JPEG: cut to `crop` first when given, then scaled when a width or a
+ * height is given (the other side keeps the proportion).
+ */
 export async function saveAsJpeg(
   uri: string,
   resize: { width: number } | { height: number } | null,
-  options: { compress: number; base64: boolean },
+  options: { compress: number; base64: boolean; crop?: CropRect },
 ): Promise<SavedImage> {
   const context = ImageManipulator.manipulate(uri);
+  if (options.crop) context.crop(options.crop);
   if (resize) context.resize(resize);
   const image = await context.renderAsync();
   const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: options.compress, base64: options.base64 });

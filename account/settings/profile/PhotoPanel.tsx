@@ -1,0 +1,47 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Muted, Panel, useAppTheme } from '@/shell/ui';
+
+type Props = { avatarUrl: string | null; initial: string; uploading: boolean; onChoose: () => void };
+
+export function PhotoPanel({ avatarUrl, initial, uploading, onChoose }: Props) {
+  const { colors } = useAppTheme();
+  const hasPhoto = Boolean(avatarUrl);
+  return (
+    <Panel>
+      <View style={styles.row}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add a profile photo'}
+          accessibilityState={{ disabled: uploading }}
+          disabled={uploading}
+          onPress={onChoose}
+          style={[styles.circle, { backgroundColor: colors.primary }]}
+        >
+          {avatarUrl ? (
+            <Image source={{ uri: avatarUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
+          ) : (
+            <Text style={[styles.initial, { color: colors.primaryText }]}>{initial}</Text>
+          )}
+        </Pressable>
+        <View style={styles.side}>
+          <Button
+            kind="secondary"
+            title={uploading ? 'Uploading…' : hasPhoto ? 'Change photo' : 'Add photo'}
+            disabled={uploading}
+            onPress={onChoose}
+          />
+          <Muted>Square photos work best. Under 2 MB.</Muted>
+        </View>
+      </View>
+    </Panel>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  circle: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  photo: { width: 72, height: 72 },
+  initial: { fontSize: 30, fontWeight: '900' },
+  side: { flex: 1, gap: 8 },
+});
