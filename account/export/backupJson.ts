@@ -116,16 +116,26 @@ function ordered(value: unknown, shape: Shape | undefined): unknown {
   if (Array.isArray(value)) return value.map((element) => ordered(element, shape));
   if (value === null || typeof value !== 'object') return value;
   const source = value as Record<string, unknown>;
-  // No prototype: a member named "__proto__" in a stored record stays an ordinary member.
-  const copy: Record<string, unknown> = Object.create(null);
+  const copy: Record<string, unknown> = {};
   const nested = shape?.nested;
-  const put = (key: string) => {
-    const member = source[key];
-    if (member === null || member === undefined) return;
-    copy[key] = ordered(member, nested && hasOwn.call(nested, key) ? nested[key] : undefined);
+  const put = (key: string, member: unknown) => {
+    // Most members are plain values: only records and lists are walked.
+    const written =
+      typeof member === 'object' ? ordered(member, nested && hasOwn.call(nested, key) ? nested[key] : undefined) : member;
+    // A stored member named "__proto__" stays an ordinary member rather than setting the prototype.
+    if (key === '__proto__') Object.defineProperty(copy, key, { value: written, enumerable: true, writable: true, configurable: true });
+    else copy[key] = written;
   };
-  if (shape) for (const key of shape.order) if (hasOwn.call(source, key)) put(key);
-  for (const key of Object.keys(source)) if (!(key in copy)) put(key);
+  if (shape) {
+    for (const key of shape.order) {
+      const member = source[key];
+      if (member !== null && member !== undefined && hasOwn.call(source, key)) put(key, member);
+    }
+  }
+  for (const key of Object.keys(source)) {
+    const member = source[key];
+    if (member !== null && member !== undefined && !hasOwn.call(copy, key)) put(key, member);
+  }
   return copy;
 }
 

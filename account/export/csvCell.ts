@@ -19,7 +19,9 @@ export function moneyCell(cents: number): string {
 /** One encoded cell: empty for nothing, numbers in full, formulas defused, quoted where needed. */
 export function csvCell(value: unknown): string {
   if (value === null || value === undefined) return '';
-  let text = typeof value === 'number' ? plainNumber(value) : String(value);
+  // A plain number needs neither the apostrophe nor quotes.
+  if (typeof value === 'number') return plainNumber(value);
+  let text = String(value);
   if (FORMULA_LEAD.test(text) && !PLAIN_DECIMAL.test(text)) text = `'${text}`;
   return NEEDS_QUOTES.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }

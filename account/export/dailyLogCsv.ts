@@ -1,6 +1,6 @@
 import type { Checkin, Job } from '@/store/records';
 
-import { csvText, moneyCell } from './csvCell';
+import { csvCell, moneyCell } from './csvCell';
 
 const HEADER = [
   'Job',
@@ -17,14 +17,19 @@ const HEADER = [
 
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 const collator = new Intl.Collator();
+const dayOf = (checkin: Checkin) => String(checkin.date ?? '');
 
-// Day keys in the phone's collation sort as their characters do; comparing those directly keeps
-// a log of many thousand days fast. Anything else goes through the collator.
-function byDay(a: Checkin, b: Checkin): number {
-  const left = String(a.date ?? '');
-  const right = String(b.date ?? '');
-  if (DAY_KEY.test(left) && DAY_KEY.test(right)) return left < right ? -1 : left > right ? 1 : 0;
-  return collator.compare(left, right);
+// Day keys sort in the phone's collation as their characters do: a job whose days are all keys
+// is compared directly, which keeps a log of many thousand days fast. Anything else goes
+// through the collator.
+const byKey = (a: Checkin, b: Checkin) => (a.date < b.date ? -1 : a.date > b.date ? 1 : 0);
+const byCollation = (a: Checkin, b: Checkin) => collator.compare(dayOf(a), dayOf(b));
+
+/** The check-ins earliest day first; sort is stable, so one day keeps the store's order. The store's list is left as it is. */
+function inDayOrder(checkins: readonly (Checkin | null | undefined)[]): Checkin[] {
+  const kept = checkins.filter((checkin): checkin is Checkin => Boolean(checkin));
+  const allKeys = kept.every((checkin) => typeof checkin.date === 'string' && DAY_KEY.test(checkin.date));
+  return kept.sort(allKeys ? byKey : byCollation);
 }
 
 function statusOf(checkin: Checkin): string {
@@ -32,15 +37,13 @@ function statusOf(checkin: Checkin): string {
   return checkin.pending ? 'waiting for review' : 'counted';
 }
 
-function* logRows(jobs: readonly Job[]): Generator<unknown[]> {
-  yield HEADER;
+function logLines(jobs: readonly Job[]): string[] {
+  const lines = [HEADER.map(csvCell).join(',')];
   for (const job of jobs) {
-    const checkins = Array.isArray(job.checkins) ? job.checkins.filter(Boolean) : [];
-    // sort is stable: check-ins of one day keep the store's order.
-    for (const checkin of checkins.sort(byDay)) {
-      yield [
-        job.name,
-        String(checkin.date ?? '').slice(0, 10),
+    const name = csvCell(job.name);
+    for (const checkin of inDayOrder(Array.isArray(job.checkins) ? job.checkins : [])) {
+      const cells = [
+        dayOf(checkin).slice(0, 10),
         checkin.labourHours,
         checkin.crewCount,
         moneyCell(checkin.materialCostCents),
@@ -50,11 +53,13 @@ function* logRows(jobs: readonly Job[]): Generator<unknown[]> {
         statusOf(checkin),
         checkin.voidReason,
       ];
+      lines.push(`${name},${cells.map(csvCell).join(',')}`);
     }
   }
+  return lines;
 }
 
 /** The daily-log spreadsheet: every check-in of every job, earliest day first, without the byte order mark. */
 export function dailyLogCsv(jobs: readonly Job[]): string {
-  return csvText(logRows(jobs));
+  return logLines(jobs).join('\n');
 }
