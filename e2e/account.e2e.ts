@@ -8,14 +8,13 @@ import { dailyLogCsv } from '@/account/export/dailyLogCsv';
 import { jobsCsv } from '@/account/export/jobsCsv';
 import { localDateKey } from '@/store/services/dates';
 import { jobsFromRows, jobsSelect } from '@/store/rows';
-import { signedInClient } from '@/test/backend/client';
-import { signedInPage } from '@/test/support/browserPages';
+import { clientFor } from '@/test/backend/client';
+import { secondContext, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import {
   answerAlert,
   button,
-  DEFAULT_PASSWORD,
   field,
   freshEmail,
   heading,
@@ -54,7 +53,9 @@ async function seedOwner(name: string) {
 
 /** The jobs as the store loads them, read by the owner's own client. */
 async function loadedJobs(email: string) {
-  const client = await signedInClient({ url: process.env.E2E_BACKEND_URL!, publishableKey: 'sb_publishable_test' }, email, DEFAULT_PASSWORD);
+  const client = clientFor({ url: process.env.E2E_BACKEND_URL!, publishableKey: 'sb_publishable_test' });
+  const { access_token, refresh_token } = (await remote.session(email)) as { access_token: string; refresh_token: string };
+  await client.auth.setSession({ access_token, refresh_token });
   const { data, error } = await client.from('jobs').select(jobsSelect).order('created_at', { ascending: false });
   if (error) throw new Error(error.message);
   return jobsFromRows(data);
@@ -171,11 +172,9 @@ describe('signed in against the stand-in', () => {
     await answerAlert(page, 'Password updated', 'Use your new password next time you sign in.');
     await onPath(page, '/account');
 
-    const fresh = await session.browser.newContext({ viewport: { width: 412, height: 915 }, timezoneId: 'America/Winnipeg' });
-    const other = await fresh.newPage();
+    const { page: other } = await secondContext(session);
     await signInWithCode(other, email, 'new secret 77');
     await onOwnerTabs(other);
-    await fresh.close();
   });
 
   test('dark survives a reload', async () => {
@@ -210,6 +209,8 @@ describe('signed in against the stand-in', () => {
 
   test('"Delete account and data" removes the user and lands on the start screen', async () => {
     const { email } = await seedOwner('delete');
+    // The sign-out on every device comes after the user is gone; the phone is signed out all the same.
+    session.expectConsoleError(/403 \(Forbidden\).*\/auth\/v1\/logout\?scope=global/);
     const page = await signedInPage(session.page, email);
     await openAccount(page);
     await button(page, 'Delete account and data').click();
