@@ -6,7 +6,8 @@ import { Alert, Text } from 'react-native';
 import { shareExport } from '@/account/export/shareExport';
 import * as settings from '@/backend/entry/settings';
 import { openLink } from '@/platform/openLink';
-import type { AuthContext, Profile } from '@/shell/entry/auth';
+import type { AuthContext } from '@/shell/entry/auth';
+import { makeProfile as profile } from '@/account/testing/profile';
 import { textPage } from '@/test/support/authRoutes';
 import { demoAuth, demoJob, ownerAuth, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 
@@ -57,16 +58,6 @@ async function openAccount(auth: AuthContext = ownerAuth) {
   return router;
 }
 
-const profile = (fields: Partial<Profile> = {}): Profile => ({
-  firstName: 'Ana',
-  lastName: 'Lee',
-  phone: '204 555 0100',
-  timezone: 'America/Regina',
-  planHour: 18,
-  avatarPath: null,
-  avatarUrl: null,
-  ...fields,
-});
 
 const row = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}(\\. |$)`) });
 

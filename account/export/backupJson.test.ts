@@ -5,6 +5,8 @@ import { backupJson } from './backupJson';
 import { exportJobs } from './testing/exportJobs';
 
 const AT = '2026-05-04T15:00:00.000Z';
+// The figures every check-in carries, ahead of its optional members.
+const CHECKIN_HEAD = ['id', 'date', 'labourHours', 'materialCostCents', 'otherCostCents', 'completionPercent', 'note'];
 
 describe('backupJson', () => {
   test('no business and no jobs: the whole document, two-blank indent, no final line feed', () => {
@@ -24,28 +26,9 @@ describe('backupJson', () => {
     const [job] = JSON.parse(backupJson(exportJobs, null, AT)).jobs;
     // The row mapping builds voided and pending before the crew count.
     expect(Object.keys(exportJobs[0].checkins[0])).toEqual(expect.arrayContaining(['voided', 'pending', 'crewCount']));
-    expect(Object.keys(job.checkins[0])).toEqual([
-      'id',
-      'date',
-      'labourHours',
-      'materialCostCents',
-      'otherCostCents',
-      'completionPercent',
-      'note',
-      'crewCount',
-      'voided',
-      'pending',
-      'createdAt',
-      'revisions',
-    ]);
+    expect(Object.keys(job.checkins[0])).toEqual([...CHECKIN_HEAD, 'crewCount', 'voided', 'pending', 'createdAt', 'revisions']);
     expect(Object.keys(job.checkins[3])).toEqual([
-      'id',
-      'date',
-      'labourHours',
-      'materialCostCents',
-      'otherCostCents',
-      'completionPercent',
-      'note',
+      ...CHECKIN_HEAD,
       'voided',
       'voidReason',
       'pending',
@@ -99,13 +82,7 @@ describe('backupJson', () => {
     expect(Object.keys(written).at(-1)).toBe('extraNote');
     expect(Object.keys(written.checkins[0].revisions[0])).toEqual(['at', 'before']);
     expect(Object.keys(written.checkins[0].revisions[0].before)).toEqual([
-      'id',
-      'date',
-      'labourHours',
-      'materialCostCents',
-      'otherCostCents',
-      'completionPercent',
-      'note',
+      ...CHECKIN_HEAD,
       'transcript',
       'voided',
       'pending',

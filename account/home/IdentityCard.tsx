@@ -1,5 +1,6 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AvatarFace } from '@/account/AvatarFace';
 import { Card, Icon, Muted, useAppTheme } from '@/shell/ui';
 
 type Props = {
@@ -23,11 +24,7 @@ export function IdentityCard({ name, initial, avatarUrl, email, providerLabel, o
           accessibilityLabel={`Signed in as ${name}`}
           style={[styles.badge, { backgroundColor: colors.primary }]}
         >
-          {avatarUrl ? (
-            <Image source={{ uri: avatarUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
-          ) : (
-            <Text style={[styles.initial, { color: colors.primaryText }]}>{initial}</Text>
-          )}
+          <AvatarFace avatarUrl={avatarUrl} initial={initial} size={56} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[styles.name, { color: colors.text }]}>
@@ -46,8 +43,6 @@ export function IdentityCard({ name, initial, avatarUrl, email, providerLabel, o
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   badge: { width: 56, height: 56, borderRadius: 28, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  photo: { width: 56, height: 56 },
-  initial: { fontSize: 24, fontWeight: '900' },
   texts: { flex: 1, gap: 2 },
   name: { fontSize: 18, fontWeight: '900' },
   provider: { fontSize: 12, fontWeight: '800' },

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
 import { pickImages } from '@/platform/imagePicker';
-import type { AuthContext, Profile } from '@/shell/entry/auth';
+import type { AuthContext } from '@/shell/entry/auth';
+import { makeProfile as profile } from '@/account/testing/profile';
 import { demoAuth, ownerAuth, setAuth } from '@/test/support/authHarness';
 import { recordAlerts } from '@/test/support/routeHarness';
 
@@ -11,16 +12,6 @@ import { held, renderSettings } from './testing/renderSettings';
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 
-const profile = (fields: Partial<Profile> = {}): Profile => ({
-  firstName: 'Ana',
-  lastName: 'Lee',
-  phone: '204 555 0100',
-  timezone: 'America/Regina',
-  planHour: 18,
-  avatarPath: null,
-  avatarUrl: null,
-  ...fields,
-});
 
 const owner = (fields: Partial<AuthContext> = {}): AuthContext => ({ ...ownerAuth, profile: profile(), ...fields });
 const open = (auth: AuthContext) => renderSettings('settings/profile', ProfileSettings, auth);

@@ -1,5 +1,6 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AvatarFace } from '@/account/AvatarFace';
 import { Button, Muted, Panel, useAppTheme } from '@/shell/ui';
 
 type Props = { avatarUrl: string | null; initial: string; uploading: boolean; onChoose: () => void };
@@ -18,11 +19,7 @@ export function PhotoPanel({ avatarUrl, initial, uploading, onChoose }: Props) {
           onPress={onChoose}
           style={[styles.circle, { backgroundColor: colors.primary }]}
         >
-          {avatarUrl ? (
-            <Image source={{ uri: avatarUrl }} style={styles.photo} accessibilityIgnoresInvertColors />
-          ) : (
-            <Text style={[styles.initial, { color: colors.primaryText }]}>{initial}</Text>
-          )}
+          <AvatarFace avatarUrl={avatarUrl} initial={initial} size={72} />
         </Pressable>
         <View style={styles.side}>
           <Button
@@ -41,7 +38,5 @@ export function PhotoPanel({ avatarUrl, initial, uploading, onChoose }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   circle: { width: 72, height: 72, borderRadius: 36, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
-  photo: { width: 72, height: 72 },
-  initial: { fontSize: 30, fontWeight: '900' },
   side: { flex: 1, gap: 8 },
 });
