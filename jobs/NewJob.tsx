@@ -1,24 +1,107 @@
+// The New Job tab: a job's financial baseline, set once from the quote; with `editId` it corrects that job's.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { Pressable } from 'react-native';
-import { StandInScreen } from '@/shell/entry/StandInScreen';
-import { HeaderActions, Icon, useAppTheme } from '@/shell/ui';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** The New Job tab; with `editId` it corrects that job's baseline. */
+import { JobMissing } from '@/capture/entry/JobMissing';
+import { showAlert } from '@/platform/alert';
+import { failureText } from '@/shell/entry/failureText';
+import { Button, DraftNotice, HeaderActions, Icon, Muted, Screen, useAppTheme } from '@/shell/ui';
+
+import { readBaseline } from './newJob/baselineForm';
+import { BaselineFields } from './newJob/BaselineFields';
+import { useBaselineForm } from './newJob/useBaselineForm';
+
 export function NewJob() {
-  const { editId } = useLocalSearchParams<{ editId?: string }>();
+  const params = useLocalSearchParams<{ editId?: string | string[] }>();
+  const editId = (Array.isArray(params.editId) ? params.editId[0] : params.editId) || undefined;
+  const baseline = useBaselineForm(editId);
+  const { job, form, draft } = baseline;
   const router = useRouter();
   const { colors } = useAppTheme();
-  if (!editId) return <StandInScreen eyebrow="New job" title="Set the baseline" right={<HeaderActions />} />;
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)/jobs'));
-  return (
-    <StandInScreen
-      eyebrow="Edit job"
-      title="Correct the baseline"
-      right={
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
-          <Icon name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace(`/jobs/${editId}`));
+  if (baseline.loading) return <JobMissing loading onBack={back} />;
+
+  const save = async () => {
+    if (saving) return;
+    const reading = readBaseline(form, job?.completionPercent);
+    if ('refusal' in reading) {
+      showAlert(reading.refusal.title, reading.refusal.message);
+      return;
+    }
+    setSaving(true);
+    try {
+      let jobId: string;
+      if (job) {
+        await baseline.updateJob(job.id, reading.input);
+        jobId = job.id;
+      } else {
+        jobId = await baseline.addJob(reading.input);
       }
-    />
+      await draft.clear();
+      if (mounted.current) baseline.restart();
+      router.replace(`/jobs/${jobId}`);
+    } catch (failure) {
+      showAlert('Could not save job', failureText(failure, 'Your entries are still here. Try again.'));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  const discard = () =>
+    showAlert(
+      job ? 'Discard these unsaved changes?' : 'Discard this unsaved job?',
+      job ? 'The job goes back to what is saved.' : 'The form is cleared.',
+      [
+        { text: 'Keep it', style: 'cancel' },
+        {
+          text: 'Discard',
+          style: 'destructive',
+          onPress: () => {
+            void draft.clear().then(() => {
+              if (mounted.current) baseline.reset();
+            });
+          },
+        },
+      ],
+    );
+
+  const right = job ? (
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
+      <Icon name="arrow-left" size={26} color={colors.text} />
+    </Pressable>
+  ) : (
+    <HeaderActions />
+  );
+
+  return (
+    <Screen
+      eyebrow={job ? 'Edit job' : 'New job'}
+      title={job ? 'Correct the baseline' : 'Set the baseline'}
+      right={right}
+    >
+      {draft.restoredAt ? <DraftNotice savedAt={draft.restoredAt} onDiscard={discard} /> : null}
+      <Muted>Build the financial plan once. Daily field updates measure the work against it.</Muted>
+      <BaselineFields form={form} onChange={baseline.setField} />
+      <Button
+        title={saving ? 'Saving…' : job ? 'Save job changes' : 'Protect this job'}
+        disabled={saving}
+        onPress={() => void save()}
+      />
+      <Muted style={styles.centred}>Review the baseline carefully before saving.</Muted>
+    </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { textAlign: 'center' },
+});

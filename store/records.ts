@@ -9,7 +9,8 @@ export type ScopeItemType = 'included' | 'excluded' | 'allowance' | 'risk';
 
 export type ExtraStatus = 'pending' | 'confirmed' | 'included' | 'dismissed' | 'converted' | 'approved';
 
-export type ChangeOrderStatus = 'draft' | 'sent' | 'approved' | 'rejected';
+/** "cancelled" is set only by the backend; the app never writes it. */
+export type ChangeOrderStatus = 'draft' | 'sent' | 'approved' | 'rejected' | 'cancelled';
 
 export type FileKind = 'quote' | 'contract' | 'audio' | 'change_order' | 'receipt' | 'photo' | 'report' | 'other';
 

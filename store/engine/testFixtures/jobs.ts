@@ -1,4 +1,4 @@
-import type { ChangeOrder, Checkin, DetectedExtra, Job } from '@/store/records';
+import type { ChangeOrder, Checkin, Closeout, CloseoutFigures, DetectedExtra, Job } from '@/store/records';
 
 // Small records for tests: a plain job with no money moving, and pieces to add to it.
 
@@ -65,6 +65,31 @@ export function makeOrder(fields: Partial<ChangeOrder> = {}): ChangeOrder {
     status: 'draft',
     createdAt: '2026-08-05T15:00:00Z',
     events: [],
+    ...fields,
+  };
+}
+
+const noFigures: CloseoutFigures = {
+  contractCents: 0,
+  extrasCents: 0,
+  labourHours: 0,
+  labourCents: 0,
+  materialCents: 0,
+  otherCents: 0,
+};
+
+/** A closeout whose final, recorded and planned figures all equal `budget` unless given. */
+export function makeCloseout(fields: Partial<Closeout> = {}): Closeout {
+  const budget = fields.budget ?? noFigures;
+  return {
+    id: 'close1',
+    completionDate: '2026-08-14',
+    finals: budget,
+    calculated: budget,
+    budget,
+    expectedProfitCents: 0,
+    adjustments: [],
+    closedAt: '2026-08-14T20:00:00Z',
     ...fields,
   };
 }
