@@ -3,6 +3,10 @@ import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
 import { StandInScreen } from '@/shell/entry/StandInScreen';
 import { Button, Muted, Row, SectionTitle } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
+import { liveCloseout } from '@/store/engine/closeout';
+
+import { JobReportCard } from './final/JobReportCard';
+import { JobSummary } from './final/JobSummary';
 import { useStoreJob } from './useStoreJob';
 
 /** A job's own screen. */
@@ -18,10 +22,18 @@ export function JobDetail() {
     );
   }
   const jobId = job.id;
-  // Until the full job screen: the ways into its documents and corrections.
+  const statement = liveCloseout(job);
+  // Until the full job screen: the final statement, and the ways into its documents and corrections.
   return (
     <StandInScreen eyebrow="Protected job" title={job.name} backTo="/(tabs)">
+      {statement ? <JobSummary statement={statement} /> : null}
+      {statement ? <JobReportCard job={job} statement={statement} /> : null}
       <JobPhotosSection job={job} />
+      <Button
+        kind="secondary"
+        title="Edit job baseline"
+        onPress={() => router.push({ pathname: '/(tabs)/new-job', params: { editId: jobId } })}
+      />
       <Button
         kind="secondary"
         title="Create change order"

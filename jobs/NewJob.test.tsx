@@ -8,10 +8,10 @@ import {
   renderWithStore,
   storedJobs,
   waitForAlert,
-} from '@/capture/testing/screenHarness';
+} from '@/test/support/screenHarness';
 import { showAlert } from '@/platform/alert';
-import { ownerAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { ownerAuth } from '@/test/support/authHarness';
+import { KitProviders } from '@/test/support/KitProviders';
 import { addJob, updateJob } from '@/store/actions/jobActions';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
@@ -22,7 +22,7 @@ let mockParams: Record<string, string> = {};
 const mockRouter = { back: jest.fn(), replace: jest.fn(), push: jest.fn(), canGoBack: jest.fn(() => false) };
 jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
 jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/capture/testing/screenHarness').currentAuth(),
+  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/store/actions/jobActions', () => {

@@ -4,8 +4,9 @@ import { showAlert } from '@/platform/alert';
 import * as print from '@/platform/print';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import type { AuthContext } from '@/shell/entry/auth';
-import { ownerAuth } from '@/shell/entry/authTesting';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { ownerAuth } from '@/test/support/authHarness';
+import { expectConsole } from '@/test/support/console';
+import { KitProviders } from '@/test/support/KitProviders';
 import { makeCheckin, makeCloseout, makeJob } from '@/store/engine/testFixtures/jobs';
 import type { Closeout, Job, JobFile } from '@/store/records';
 
@@ -37,7 +38,6 @@ const photo: JobFile = {
 const reportFile = (createdAt: string): JobFile => ({ ...photo, id: `r-${createdAt}`, kind: 'report', createdAt });
 const job = makeJob({ id: 'j1', name: 'Smith kitchen', status: 'completed', files: [photo], closeouts: [statement] });
 
-let warn: jest.SpyInstance;
 beforeEach(() => {
   jest.clearAllMocks();
   mockAuth = { ...ownerAuth, profile: { firstName: '', lastName: '', phone: '', timezone: 'America/Regina', planHour: 18, avatarUrl: null, avatarPath: null } };
@@ -48,9 +48,7 @@ beforeEach(() => {
   jest.mocked(isSharingAvailable).mockResolvedValue(true);
   jest.mocked(shareFile).mockResolvedValue(undefined);
   jest.mocked(print.showPrintPreview).mockResolvedValue(undefined);
-  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => warn.mockRestore());
 
 const card = (shown: Job, shownStatement: Closeout = statement) => (
   <KitProviders>
@@ -149,9 +147,9 @@ describe('filing', () => {
   test('a failed filing warns, the share goes on, and the next share files again', async () => {
     const refused = new Error('The file is larger than the 10 MB limit.');
     jest.mocked(fileReport).mockRejectedValueOnce(refused);
+    expectConsole('warn', /^Final report was not filed Error: The file is larger than the 10 MB limit\./);
     render(card(job));
     await press('Share report');
-    expect(warn).toHaveBeenCalledWith('Final report was not filed', refused);
     expect(shareFile).toHaveBeenCalledTimes(1);
     expect(showAlert).not.toHaveBeenCalled();
     expect(mockRefresh).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { palettes } from '@/shell/ui';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { KitProviders } from '@/test/support/KitProviders';
 import { makeCloseout } from '@/store/engine/testFixtures/jobs';
 import type { Closeout, CloseoutFigures } from '@/store/records';
 
