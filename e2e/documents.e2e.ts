@@ -7,9 +7,9 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
-import { signedInPage } from '@/test/support/browserPages';
 
-import { appUrl, browserPerTest, demoUrl, type TestSession } from './browser';
+import { appUrl, browserPerTest, demoUrl } from './browser';
+import { answerAlert, chooseFiles, PNG, printViewsOpened, signedInPrintingPage } from './documentSteps';
 
 const remote = remoteBackend();
 
@@ -20,46 +20,12 @@ const JOB_B = randomUUID();
 const EXTRA = randomUUID();
 const OWNER = `documents-${ORG.slice(0, 8)}@a.test`;
 
-// A 2 x 2 PNG: small, but a real picture for the shrinking step.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P8z8DAwMDAxMDAwMDAAAAhBAMBm2QO/wAAAABJRU5ErkJggg==',
-  'base64',
-);
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const OVER_10_MB = Buffer.alloc(10 * 1024 * 1024 + 1, 0x20);
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-/** The web alert with this title; its text, then the press of one of its buttons. */
-async function answerAlert(page: Page, title: string, press = 'OK'): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: press, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-/** Chooses files in the chooser that `open` brings up. */
-async function chooseFiles(page: Page, open: () => Promise<void>, files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (await chooser).setFiles(files);
-}
-
-async function signedInOwner(session: TestSession): Promise<Page> {
-  await signedInPage(session.page, OWNER);
-  // Count the print views the browser opens (init scripts run in every frame).
-  await session.page.addInitScript(() => {
-    window.print = () => {
-      const top = window.top as Window & { printed?: number };
-      top.printed = (top.printed ?? 0) + 1;
-    };
-  });
-  return session.page;
-}
 
 async function openJob(page: Page, jobId: string, name: string) {
   await page.goto(appUrl(`/jobs/${jobId}`));
@@ -85,7 +51,7 @@ describe('signed in against the stand-in', () => {
   const session = browserPerTest();
   let page: Page;
   beforeEach(async () => {
-    page = await signedInOwner(session);
+    page = await signedInPrintingPage(session.page, OWNER);
   });
 
   test('a change order from scratch: priced live, refused without a description or price, saved, reopened as a draft', async () => {
@@ -115,7 +81,7 @@ describe('signed in against the stand-in', () => {
     const frame = page.locator('iframe[title="Print view"]');
     await frame.waitFor({ state: 'attached' });
     expect(await frame.getAttribute('srcdoc')).toContain('Paint the stair rail &amp; &lt;newel&gt;');
-    await page.waitForFunction(() => (window as Window & { printed?: number }).printed === 1);
+    await printViewsOpened(page, 1);
     await button(page, 'Share PDF').click();
     expect(await answerAlert(page, 'Sharing is not available')).toContain(
       'Sharing is not available in the browser. Use Preview PDF to print or save it.',

@@ -5,9 +5,10 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
-import { signedInPage } from '@/test/support/browserPages';
 
-import { appUrl, browserPerTest, demoUrl, type TestSession } from './browser';
+import { appUrl, browserPerTest, demoUrl } from './browser';
+import { answerAlert, chooseFiles, PNG, printViewsOpened, signedInPrintingPage } from './documentSteps';
+import { button, field, fill, heading } from './signinSteps';
 
 const remote = remoteBackend();
 
@@ -16,29 +17,6 @@ const ORG = randomUUID();
 const DONE_JOB = randomUUID();
 const OWNER = `jobs-${ORG.slice(0, 8)}@a.test`;
 const DONE_NAME = 'Patel & <Sons> porch';
-
-// A 2 x 2 PNG: small, but a real picture for the shrinking step.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVQI12P8z8DAwMDAxMDAwMDAAAAhBAMBm2QO/wAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-
-async function answerAlert(page: Page, title: string, press = 'OK'): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: press, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-async function fill(page: Page, values: Record<string, string>) {
-  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
-}
 
 const jobIdIn = (page: Page) => /\/jobs\/([^/?#]+)$/.exec(new URL(page.url()).pathname)?.[1] ?? '';
 
@@ -139,7 +117,7 @@ describe('signed in against the stand-in', () => {
   });
 
   beforeEach(async () => {
-    page = await signedInOwner(session);
+    page = await signedInPrintingPage(session.page, OWNER);
   });
 
   test('the rate starts from the business, the row holds the cents, and a reload of the correction shows the job', async () => {
@@ -181,15 +159,15 @@ describe('signed in against the stand-in', () => {
 
     await page.getByRole('button', { name: /^Photos and receipts/ }).click();
     await button(page, 'Add photos').click();
-    const chooser = page.waitForEvent('filechooser');
-    await answerAlert(page, 'Add photos', 'Photo library');
-    await (await chooser).setFiles([{ name: 'porch.png', mimeType: 'image/png', buffer: PNG }]);
+    await chooseFiles(page, () => answerAlert(page, 'Add photos', 'Photo library').then(() => undefined), [
+      { name: 'porch.png', mimeType: 'image/png', buffer: PNG },
+    ]);
     await page.getByRole('button', { name: /^Photos and receipts\. 1 photo$/ }).waitFor();
 
     await button(page, 'Preview report').click();
     const frame = page.locator('iframe[title="Print view"]');
     await frame.waitFor({ state: 'attached' });
-    await page.waitForFunction(() => (window as Window & { printed?: number }).printed === 1);
+    await printViewsOpened(page, 1);
     const html = (await frame.getAttribute('srcdoc')) ?? '';
     expect(html).toContain('Final job report — Patel &amp; &lt;Sons&gt; porch');
     expect(html.match(/src="data:image\/jpeg;base64,/g)).toHaveLength(1);
@@ -206,15 +184,3 @@ describe('signed in against the stand-in', () => {
     expect(files.map((row) => row.kind)).toEqual(['photo']);
   });
 });
-
-async function signedInOwner(session: TestSession): Promise<Page> {
-  await signedInPage(session.page, OWNER);
-  // Count the print views the browser opens (init scripts run in every frame).
-  await session.page.addInitScript(() => {
-    window.print = () => {
-      const top = window.top as Window & { printed?: number };
-      top.printed = (top.printed ?? 0) + 1;
-    };
-  });
-  return session.page;
-}

@@ -17,14 +17,7 @@ jest.mock('@/platform/print', () => jest.requireActual('@/test/support/chromiumP
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/share', () => ({ isSharingAvailable: jest.fn(), shareFile: jest.fn() }));
 // The printed file is an ordinary file on this machine.
-jest.mock('@/platform/files', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  return {
-    fileSize: async (uri: string) => fs.statSync(uri).size,
-    readFileBytes: async (uri: string) => new Uint8Array(fs.readFileSync(uri)),
-    audioTypeOf: async () => ({ extension: 'm4a', mimeType: 'audio/mp4' }),
-  };
-});
+jest.mock('@/platform/files', () => jest.requireActual('@/test/support/nodeMocks').filesModule);
 
 jest.setTimeout(30_000);
 

@@ -31,14 +31,7 @@ jest.mock('@/platform/cacheCopy', () => ({
     return target;
   },
 }));
-jest.mock('@/platform/files', () => {
-  const fs = jest.requireActual<typeof import('node:fs')>('node:fs');
-  return {
-    fileSize: async (uri: string) => fs.statSync(uri).size,
-    readFileBytes: async (uri: string) => new Uint8Array(fs.readFileSync(uri)),
-    audioTypeOf: async () => ({ extension: 'm4a', mimeType: 'audio/mp4' }),
-  };
-});
+jest.mock('@/platform/files', () => jest.requireActual('@/test/support/nodeMocks').filesModule);
 
 jest.setTimeout(30_000);
 

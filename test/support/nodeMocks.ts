@@ -1,10 +1,12 @@
 import { webcrypto } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import type { SecureKeyValueStore } from '@/platform/secureStore';
 
 // Stand-ins for the phone services that cannot load under Node. In a test file:
 //   jest.mock('@/platform/push', () => jest.requireActual('@/test/support/nodeMocks').pushModule);
 //   jest.mock('@/platform/secureStore', () => jest.requireActual('@/test/support/nodeMocks').secureStoreModule);
 //   jest.mock('@/platform/crypto', () => jest.requireActual('@/test/support/nodeMocks').cryptoModule);
+//   jest.mock('@/platform/files', () => jest.requireActual('@/test/support/nodeMocks').filesModule);
 
 export type MemorySecureStore = SecureKeyValueStore & {
   items: Map<string, string>;
@@ -52,4 +54,11 @@ export const secureStoreModule = { secureStore: memorySecureStore() };
 export const cryptoModule = {
   fillRandomBytes: (bytes: Uint8Array) => void webcrypto.getRandomValues(bytes as Uint8Array<ArrayBuffer>),
   randomUUID: () => webcrypto.randomUUID(),
+};
+
+/** File access over ordinary files of this machine (a PDF printed by Chromium, say). */
+export const filesModule = {
+  fileSize: async (uri: string) => statSync(uri).size,
+  readFileBytes: async (uri: string) => new Uint8Array(readFileSync(uri)),
+  audioTypeOf: async () => ({ extension: 'm4a', mimeType: 'audio/mp4' }),
 };
