@@ -20,12 +20,12 @@ type Action = 'preview' | 'share' | null;
 const AGAIN = 'Try again in a moment.';
 
 /** What the built PDF depends on besides the statement: the job's files and their captions. */
-export function reportKey(job: Pick<Job, 'files'>, statement: Pick<Closeout, 'id'>): string {
+function reportKey(job: Pick<Job, 'files'>, statement: Pick<Closeout, 'id'>): string {
   return `${statement.id}:${(job.files ?? []).map((file) => `${file.id}${file.caption ?? ''}`).join(',')}`;
 }
 
 /** Whether the job already holds a report filed since this closeout was made. */
-export function hasReportSince(job: Pick<Job, 'files'>, statement: Pick<Closeout, 'closedAt'>): boolean {
+function hasReportSince(job: Pick<Job, 'files'>, statement: Pick<Closeout, 'closedAt'>): boolean {
   const closedAt = instantMs(statement.closedAt);
   return (job.files ?? []).some((file) => file.kind === 'report' && instantMs(file.createdAt) >= closedAt);
 }
