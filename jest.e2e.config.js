@@ -1,7 +1,8 @@
 // End-to-end tests drive freshly exported web builds in Debian's Chromium.
 module.exports = {
   displayName: 'e2e',
-  testEnvironment: 'node',
+  testEnvironment: '<rootDir>/test/environments/node.js',
+  testEnvironmentOptions: { nameOrderSeed: true },
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/globalTeardown.ts',

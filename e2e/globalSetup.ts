@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveStatic } from '../scripts/serveStatic';
+import { ORDER_SEED_VARIABLE } from '../test/backend/listOrder';
 import { startBackend } from '../test/backend/server';
 import { findChromium } from './chromium';
 
@@ -11,8 +12,10 @@ const running: Stoppable[] = [];
 
 // Builds and serves the app twice: once without backend settings (demo mode) and once
 // configured for the backend stand-in, started first so its address can go into the build.
-export default async function globalSetup() {
+export default async function globalSetup(globalConfig: { seed: number }) {
   process.env.TZ = 'America/Winnipeg';
+  // The stand-in orders unordered lists by jest's seed, as it does inside a test.
+  process.env[ORDER_SEED_VARIABLE] = String(globalConfig.seed);
   process.env.CHROMIUM_PATH = findChromium();
   const root = path.resolve(__dirname, '..');
   // A folder of this run's own, so runs side by side never serve each other's half-written builds.

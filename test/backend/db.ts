@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { columnValue, type ColumnType } from './columnTypes';
 import { queryErrors } from './errors';
 import { Failure } from './http';
 import type { Claims } from './jwt';
@@ -30,6 +31,8 @@ export type TableAccess = Partial<Record<Operation, RowRule>>;
 export type TableSpec = {
   /** When given, any other column in a select, filter or write is refused as the database would. */
   columns?: string[];
+  /** Column types; a written value is cast or refused as the database does. A typed column is a column. */
+  types?: Record<string, ColumnType>;
   /** Default "id". */
   primaryKey?: string;
   access?: TableAccess;
@@ -55,12 +58,21 @@ export class Database {
   /** Defines a table, or extends one already defined (columns are added, access rules merged). */
   define(name: string, spec: TableSpec = {}): void {
     const existing = this.tables.get(name);
+    const typed = Object.keys(spec.types ?? {});
     if (!existing) {
-      this.tables.set(name, { spec: { ...spec, primaryKey: spec.primaryKey ?? 'id' }, rows: [], byKey: new Map() });
+      const columns = spec.columns || typed.length ? [...new Set([...(spec.columns ?? []), ...typed])] : undefined;
+      this.tables.set(name, {
+        spec: { ...spec, columns, primaryKey: spec.primaryKey ?? 'id' },
+        rows: [],
+        byKey: new Map(),
+      });
       return;
     }
     const merged = existing.spec;
-    if (spec.columns) merged.columns = [...new Set([...(merged.columns ?? []), ...spec.columns])];
+    if (spec.columns || typed.length) {
+      merged.columns = [...new Set([...(merged.columns ?? []), ...(spec.columns ?? []), ...typed])];
+    }
+    if (spec.types) merged.types = { ...merged.types, ...spec.types };
     if (spec.access) merged.access = { ...merged.access, ...spec.access };
     if (spec.defaults) merged.defaults = spec.defaults;
     if (spec.primaryKey) merged.primaryKey = spec.primaryKey;
@@ -107,12 +119,22 @@ export class Database {
     return new Date(this.lastStamp).toISOString();
   }
 
-  /** A new row as the database would store it: defaults filled, unknown columns refused. */
-  prepare(name: string, input: Row): Row {
+  /** The written values cast to their columns' types (unknown columns refused); a value they cannot hold fails. */
+  typed(name: string, input: Row): Row {
     const { spec } = this.table(name);
-    for (const column of Object.keys(input)) {
+    const row: Row = {};
+    for (const [column, value] of Object.entries(input)) {
       if (!this.hasColumn(name, column)) throw new Failure(queryErrors.noWriteColumn(name, column));
+      const type = spec.types?.[column];
+      row[column] = type ? columnValue(type, value) : value;
     }
+    return row;
+  }
+
+  /** A new row as the database would store it: defaults filled, unknown columns refused, values typed. */
+  prepare(name: string, written: Row): Row {
+    const { spec } = this.table(name);
+    const input = this.typed(name, written);
     const row: Row = {};
     for (const column of spec.columns ?? []) row[column] = null;
     const base: Row = {};

@@ -53,6 +53,7 @@ export function installJobFiles(backend: StandIn): void {
   backend
     .table(JOB_FILES, {
       columns: COLUMNS,
+      types: { size_bytes: 'bigint', delete_after: 'timestamptz' },
       access: {
         select: rules.memberOfOrg('organization_id'),
         insert: mayFile,
@@ -62,7 +63,7 @@ export function installJobFiles(backend: StandIn): void {
     })
     .relation({ table: JOB_FILES, column: 'job_id', references: TABLES.jobs })
     // The plan's allowance for the whole business, in bytes.
-    .table(TABLES.organizations, { columns: ['storage_limit_bytes'] })
+    .table(TABLES.organizations, { types: { storage_limit_bytes: 'bigint' } })
     // Deletes the row and answers with the object's path; the app then removes the object.
     .rpc('delete_job_file', (args, ctx) => {
       const row = ownedFile(args.file_id, ctx);

@@ -29,6 +29,7 @@ export function installJobRecords(backend: StandIn): void {
     .table(TABLES.jobs, { defaults: (row) => ('status' in row ? {} : { status: 'active' }) })
     .table(JOB_TABLES.scopeItems, {
       columns: ['id', 'job_id', 'type', 'description', 'confirmed', 'created_at'],
+      types: { confirmed: 'boolean' },
       access: { select: viaJob },
     })
     .table(JOB_TABLES.revisions, {
@@ -48,6 +49,7 @@ export function installJobRecords(backend: StandIn): void {
         'decided_by',
         'created_at',
       ],
+      types: { estimated_value_cents: 'bigint', decided_at: 'timestamptz' },
       // Checked on the row before and after the change: an extra cannot be moved to another's job.
       access: { select: viaJob, update: rules.viaParent(TABLES.jobs, 'job_id', 'update') },
     })
@@ -72,10 +74,19 @@ export function installJobRecords(backend: StandIn): void {
         'updated_at',
         'created_at',
       ],
+      types: {
+        labour_hours: 'numeric',
+        labour_rate_cents: 'bigint',
+        markup_percent: 'numeric',
+        proposed_price_cents: 'bigint',
+        gst_percent: 'numeric',
+        pst_percent: 'numeric',
+      },
       access: { select: viaJob },
     })
     .table(JOB_TABLES.orderItems, {
       columns: ['id', 'change_order_id', 'kind', 'description', 'amount_cents', 'sort_order', 'created_at'],
+      types: { amount_cents: 'bigint', sort_order: 'integer' },
       access: { select: viaOrder },
     })
     .table(JOB_TABLES.orderEvents, {
@@ -104,6 +115,18 @@ export function installJobRecords(backend: StandIn): void {
         'reopened_by',
         'created_at',
       ],
+      types: {
+        completion_date: 'date',
+        final_contract_cents: 'bigint',
+        final_extras_cents: 'bigint',
+        final_labour_hours: 'numeric',
+        final_labour_cents: 'bigint',
+        final_material_cents: 'bigint',
+        final_other_cents: 'bigint',
+        expected_profit_cents: 'bigint',
+        closed_at: 'timestamptz',
+        reopened_at: 'timestamptz',
+      },
       access: { select: viaJob },
     })
     .relation({ table: JOB_TABLES.scopeItems, column: 'job_id', references: TABLES.jobs })
@@ -176,7 +199,7 @@ export function listArg(value: unknown, name: string): Row[] {
 
 /** Writes a changed row back in its place (the audit trigger on `jobs` sees it there). */
 export function change(ctx: AccessContext, table: string, row: Row, fields: Row): Row {
-  const next = { ...row, ...fields };
+  const next = { ...row, ...ctx.db.typed(table, fields) };
   ctx.db.replace(table, row, next);
   return next;
 }

@@ -3,6 +3,7 @@ import type { Database, Relation, Row } from './db';
 import { queryError, queryErrors } from './errors';
 import { conditionColumns, parseShapings, passes, shapeList, sortRows, type Shaping } from './filters';
 import { empty, Failure, isObject, json, type Reply, type Request } from './http';
+import { cappedLimit, MAX_ROWS, shuffled } from './listOrder';
 import { outputName, parseSelect, type SelectNode } from './select';
 
 // The table and procedure interface under /rest/v1/, as the query server answers it.
@@ -23,6 +24,7 @@ export class RestService {
   constructor(
     private readonly db: Database,
     private readonly procedures: Map<string, RpcSpec>,
+    private readonly orderSeed: number,
   ) {}
 
   async handle(request: Request, principal: Principal): Promise<Reply> {
@@ -35,7 +37,7 @@ export class RestService {
     if (rest.startsWith('rpc/')) return this.rpc(decodeURIComponent(rest.slice(4)), request, { ...ctx, request });
     const table = decodeURIComponent(rest);
     if (!this.db.has(table)) throw new Failure(queryErrors.noTable(table));
-    const query = new Query(this.db, ctx, table, request);
+    const query = new Query(this.db, ctx, table, request, this.orderSeed);
     switch (request.method) {
       case 'GET':
       case 'HEAD':
@@ -78,6 +80,8 @@ export class RestService {
       const shaping = parseShapings(request.url.searchParams).get('');
       result = shapeList(result.filter(isObject), shaping);
     }
+    // A set-returning procedure is capped like a table.
+    if (Array.isArray(result)) result = result.slice(0, MAX_ROWS);
     if (wantsObject(request)) {
       if (Array.isArray(result)) {
         if (result.length !== 1) throw new Failure(queryErrors.notSingle(result.length));
@@ -115,6 +119,7 @@ class Query {
     private readonly ctx: AccessContext,
     private readonly table: string,
     private readonly request: Request,
+    private readonly orderSeed: number,
   ) {
     const params = request.url.searchParams;
     this.nodes = parseSelect(params.get('select') ?? '*');
@@ -142,10 +147,10 @@ class Query {
     if (this.nodes.some((node) => node.kind === 'embed' && node.inner)) {
       rows = rows.filter((row) => this.innerHolds(this.table, row, this.nodes, ''));
     }
-    rows = sortRows(rows, top?.order ?? []);
+    rows = this.ordered(this.table, rows, top);
     const total = rows.length;
     const { offset, limit } = this.range(top);
-    rows = rows.slice(offset, limit === undefined ? undefined : offset + limit);
+    rows = rows.slice(offset, offset + cappedLimit(limit));
     const shaped = rows.map((row) => this.shape(this.table, row, this.nodes, ''));
     const count = this.prefer.has('count=exact') ? String(total) : '*';
     const headers = {
@@ -183,10 +188,7 @@ class Query {
         : undefined;
       if (existing) {
         if (resolution === 'ignore-duplicates') continue;
-        for (const column of Object.keys(input)) {
-          if (!this.db.hasColumn(this.table, column)) throw new Failure(queryErrors.noWriteColumn(this.table, column));
-        }
-        const next = { ...existing, ...structuredClone(input) };
+        const next = { ...existing, ...structuredClone(this.db.typed(this.table, input)) };
         if (!this.ctx.allows(this.table, 'update', existing) || !this.ctx.allows(this.table, 'update', next)) {
           throw new Failure(queryErrors.rowSecurity(this.table));
         }
@@ -215,11 +217,9 @@ class Query {
   update(): Reply {
     const top = this.shapings.get('');
     if (!top?.conditions.length) throw new Failure(queryErrors.needsWhere('UPDATE'));
-    const patch = this.request.json();
-    if (!isObject(patch)) throw new Failure(queryError(400, 'PGRST102', 'Empty or invalid json'));
-    for (const column of Object.keys(patch)) {
-      if (!this.db.hasColumn(this.table, column)) throw new Failure(queryErrors.noWriteColumn(this.table, column));
-    }
+    const body = this.request.json();
+    if (!isObject(body)) throw new Failure(queryError(400, 'PGRST102', 'Empty or invalid json'));
+    const patch = this.db.typed(this.table, body);
     const targets = this.targets('update', top);
     const changes = targets.map((current) => ({ current, next: { ...current, ...structuredClone(patch) } }));
     for (const { current, next } of changes) {
@@ -365,9 +365,16 @@ class Query {
       this.childIndexes.set(path, index);
     }
     const shaping = this.shapings.get(path);
-    const rows = sortRows(index.get(parent[link.parentColumn]) ?? [], shaping?.order ?? []);
+    const rows = this.ordered(link.table, index.get(parent[link.parentColumn]) ?? [], shaping);
     const offset = shaping?.offset ?? 0;
-    return rows.slice(offset, shaping?.limit === undefined ? undefined : offset + shaping.limit);
+    return rows.slice(offset, offset + cappedLimit(shaping?.limit));
+  }
+
+  /** In the order asked for; without one, in no fixed order. */
+  private ordered(table: string, rows: Row[], shaping: Shaping | undefined): Row[] {
+    const order = shaping?.order ?? [];
+    if (order.length > 0) return sortRows(rows, order);
+    return shuffled(rows, table, this.db.spec(table)!.primaryKey, this.orderSeed);
   }
 
   private target(link: Extract<Link, { many: false }>, row: Row, path: string): Row | undefined {

@@ -1,4 +1,5 @@
 import { forAll, MEMBERSHIPS, rules, type AccessContext } from './access';
+import type { ColumnType } from './columnTypes';
 import type { Row } from './db';
 import type { StandIn } from './standIn';
 
@@ -14,13 +15,60 @@ export const TABLES = {
   checkins: 'daily_checkins',
 } as const;
 
+// Money is whole cents; hours and percents are decimal (7.25 h, 12.5 %).
+const JOB_COLUMNS: Record<string, ColumnType> = {
+  id: 'text',
+  organization_id: 'text',
+  name: 'text',
+  customer_name: 'text',
+  customer_email: 'text',
+  customer_phone: 'text',
+  address: 'text',
+  status: 'text',
+  contract_price_cents: 'bigint',
+  target_profit_cents: 'bigint',
+  estimated_labour_hours: 'numeric',
+  loaded_labour_rate_cents: 'bigint',
+  material_budget_cents: 'bigint',
+  other_budget_cents: 'bigint',
+  completion_percent: 'numeric',
+  scope_text: 'text',
+  start_date: 'date',
+  estimated_completion_date: 'date',
+  archived_at: 'timestamptz',
+  created_by: 'text',
+  created_at: 'timestamptz',
+  updated_at: 'timestamptz',
+};
+
+const CHECKIN_COLUMNS: Record<string, ColumnType> = {
+  id: 'text',
+  job_id: 'text',
+  checkin_date: 'date',
+  labour_hours: 'numeric',
+  material_cost_cents: 'bigint',
+  other_cost_cents: 'bigint',
+  completion_percent: 'numeric',
+  note: 'text',
+  transcript: 'text',
+  crew_count: 'integer',
+  created_by: 'text',
+  review_status: 'text',
+  reviewed_at: 'timestamptz',
+  voided_at: 'timestamptz',
+  void_reason: 'text',
+  voided_by: 'text',
+  created_at: 'timestamptz',
+};
+
 /** The organisation an object path starts with, e.g. "<org>/<job>/photo/<uuid>.jpg". */
 const firstSegment = (path: string) => path.split('/')[0];
 
 export function installCoreSchema(backend: StandIn): void {
   backend
     .table(TABLES.organizations, {
-      columns: ['id', 'name', 'trade', 'default_labour_rate_cents', 'gst_percent', 'pst_percent', 'created_at'],
+      columns: ['id', 'name', 'trade', 'created_at'],
+      types: { default_labour_rate_cents: 'bigint', gst_percent: 'numeric', pst_percent: 'numeric' },
       // Only the owner reads or edits the business; a crew member sees it through crew_my_org.
       access: { select: rules.ownerOfOrg('id'), update: rules.ownerOfOrg('id') },
     })
@@ -44,8 +92,8 @@ export function installCoreSchema(backend: StandIn): void {
       ],
       access: { select: rules.ownRow('id'), update: rules.ownRow('id') },
     })
-    .table(TABLES.jobs, { access: forAll(rules.ownerOfOrg('organization_id')) })
-    .table(TABLES.checkins, { access: forAll(rules.viaParent(TABLES.jobs, 'job_id')) })
+    .table(TABLES.jobs, { types: JOB_COLUMNS, access: forAll(rules.ownerOfOrg('organization_id')) })
+    .table(TABLES.checkins, { types: CHECKIN_COLUMNS, access: forAll(rules.viaParent(TABLES.jobs, 'job_id')) })
     .relation({ table: TABLES.memberships, column: 'organization_id', references: TABLES.organizations })
     .relation({ table: TABLES.jobs, column: 'organization_id', references: TABLES.organizations })
     .relation({ table: TABLES.checkins, column: 'job_id', references: TABLES.jobs })

@@ -7,6 +7,7 @@ import { Database, type Relation, type Row, type TableSpec } from './db';
 import { gatewayErrors, queryErrors } from './errors';
 import { FunctionsService, type FunctionHandler } from './functions';
 import { corsHeaders, empty, Failure, json, makeRequest, type Reply, type Request } from './http';
+import { orderSeed } from './listOrder';
 import type { Mailbox } from './mail';
 import { RestService, type RpcHandler, type RpcSpec } from './rest';
 import { StorageService, type BucketSpec } from './storage';
@@ -58,6 +59,8 @@ export class StandIn {
   readonly storage: StorageService;
   readonly functions = new FunctionsService();
   readonly requests: LoggedRequest[] = [];
+  /** Decides the order of lists asked for without one. */
+  readonly orderSeed = orderSeed();
   port = 0;
   private readonly procedures = new Map<string, RpcSpec>();
   private readonly rest: RestService;
@@ -70,7 +73,9 @@ export class StandIn {
     this.publishableKey = options.publishableKey ?? 'sb_publishable_test';
     this.auth = new AuthService(secret, () => this.url, { siteUrl: 'http://127.0.0.1', ...options.auth });
     this.storage = new StorageService(secret);
-    this.rest = new RestService(this.db, this.procedures);
+    this.rest = new RestService(this.db, this.procedures, this.orderSeed);
+    // Tells the test environment to name the seed when a test fails.
+    (globalThis as { __standInOrderSeed?: number }).__standInOrderSeed = this.orderSeed;
   }
 
   get url(): string {
