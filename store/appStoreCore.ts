@@ -11,7 +11,8 @@ import type { AppStoreActions, AppStoreState } from '@/store/appStore';
 import { demoJobs } from '@/store/demoJob';
 import { localJobsKey, readLocalJobs, writeLocalJobs, type KeyValueStore } from '@/store/localJobs';
 import type { Job } from '@/store/records';
-import { jobsFromRows, jobsSelect } from '@/store/rows';
+import { readJobRows } from '@/store/jobsQuery';
+import { jobsFromRows } from '@/store/rows';
 import { StoreRefusal, storeErrorMessage } from '@/store/storeError';
 
 /** The part of the auth state the store works from. */
@@ -112,9 +113,7 @@ export class AppStoreCore implements AppStoreActions {
     this.setState({ syncing: true });
     let change: Partial<AppStoreState>;
     try {
-      const { data, error } = await client.from('jobs').select(jobsSelect).order('created_at', { ascending: false });
-      if (error) throw error;
-      change = { jobs: jobsFromRows(data), error: null };
+      change = { jobs: jobsFromRows(await readJobRows(client)), error: null };
     } catch (failure) {
       change = { error: storeErrorMessage(failure) };
     }

@@ -68,8 +68,9 @@ describe('online', () => {
     expect(deck.closeouts?.map((c) => c.id)).toEqual(['k1']);
     const reads = backend.requests.filter((r) => r.path === '/rest/v1/jobs');
     expect(reads).toHaveLength(1);
-    expect(new URLSearchParams(reads[0].search).get('select')).toBe(jobsSelect);
-    expect(new URLSearchParams(reads[0].search).get('order')).toBe('created_at.desc');
+    const params = new URLSearchParams(reads[0].search);
+    expect(params.get('select')).toBe(jobsSelect);
+    expect([params.get('order'), params.get('offset'), params.get('limit')]).toEqual(['created_at.desc,id.asc', '0', '1000']);
   });
 
   test('a failed refresh keeps the list and records the message; the next one clears it', async () => {

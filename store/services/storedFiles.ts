@@ -3,6 +3,7 @@ import { cachedCopy, downloadToCache, dropCachedCopy } from '@/platform/fileCach
 import { rpcError, supabase } from '@/backend/entry/client';
 import type { FileKind } from '@/store/records';
 
+import { readAllPages } from './pages';
 import { JOB_FILES_BUCKET } from './uploads';
 
 export { fileKindLabels, formatBytes, formatStamp, isImage, isImageFile } from './fileLabels';
@@ -48,14 +49,26 @@ export function storedFileFromRow(row: Record<string, unknown>): StoredFile {
   };
 }
 
+/** Every file of the business, newest first, read in pages as the backend cuts long lists. */
 export async function listStoredFiles(): Promise<StoredFile[]> {
-  if (!supabase) return [];
-  const { data, error } = await supabase
-    .from('job_files')
-    .select('id,job_id,kind,original_filename,mime_type,storage_path,size_bytes,created_at,delete_after,jobs(name)')
-    .order('created_at', { ascending: false });
-  if (error) throw rpcError(error, 'Your files could not be listed.');
-  return ((data ?? []) as Record<string, unknown>[]).map(storedFileFromRow);
+  const client = supabase;
+  if (!client) return [];
+  let rows: Record<string, unknown>[];
+  try {
+    rows = await readAllPages<Record<string, unknown>>(
+      (from, to) =>
+        client
+          .from('job_files')
+          .select('id,job_id,kind,original_filename,mime_type,storage_path,size_bytes,created_at,delete_after,jobs(name)')
+          .order('created_at', { ascending: false })
+          .order('id')
+          .range(from, to),
+      (row) => row.id,
+    );
+  } catch (error) {
+    throw rpcError(error, 'Your files could not be listed.');
+  }
+  return rows.map(storedFileFromRow);
 }
 
 /** The organisation's storage allowance in bytes, or null when it cannot be told. Never fails. */
