@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { printToPdfFile } from '@/platform/print';
-import { addChangeOrder } from '@/store/actions/changeOrderActions';
+import { addChangeOrder, updateChangeOrder } from '@/store/actions/changeOrderActions';
+import { calculateJob } from '@/store/engine/money';
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
 
 import { ChangeOrderEditor } from './ChangeOrderEditor';
@@ -132,6 +133,25 @@ describe('a saved order', () => {
     const [stored] = await storedJobs();
     expect(stored.changeOrders).toHaveLength(1);
     expect(stored.changeOrders[0]).toMatchObject({ id: 'o1', materialCents: 3000, status: 'draft' });
+  });
+
+  test('an unlinked draft stays unlinked: approving it leaves the confirmed extra at risk', async () => {
+    const extra = makeExtra({ id: 'e7', valueCents: 45000, status: 'confirmed' });
+    mockParams = { jobId: 'j1', orderId: 'o1' };
+    await openEditor([makeJob({ ...job, extras: [extra], changeOrders: [draft] })]);
+    type('Materials ($)', '30');
+    fireEvent.press(screen.getByText('Save changes'));
+    await waitForAlert('Draft updated');
+    const [edited] = await storedJobs();
+    expect(edited.changeOrders[0].extraId).toBeUndefined();
+
+    const local = { online: null, newId: () => 'x', now: () => '2026-08-12T10:00:00Z' };
+    const outcome = await updateChangeOrder(local, 'j1', 'o1', { status: 'approved' });
+    const [approved] = 'update' in outcome ? outcome.update([edited]) : [edited];
+    expect(approved.extras[0].status).toBe('confirmed');
+    const { unbilled, moneyAtRisk } = calculateJob(approved);
+    expect(unbilled).toBe(45000);
+    expect(moneyAtRisk).toBeGreaterThanOrEqual(45000);
   });
 
   test('a sent order shows read-only, with its documents and no save', async () => {

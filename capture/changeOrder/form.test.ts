@@ -92,9 +92,11 @@ describe('startingForm', () => {
 
 describe('sourceExtraOf', () => {
   const extras = [makeExtra({ id: 'e1', status: 'pending' }), makeExtra({ id: 'e2', status: 'confirmed' })];
-  const withExtras = makeJob({ extras });
+  const withExtras = makeJob({ extras, changeOrders: [makeOrder({ id: 'o1', status: 'draft' })] });
   test.each([
     [{ jobId: 'j1' }, 'e2'],
+    [{ jobId: 'j1', orderId: 'o1' }, undefined], // a saved order keeps its own link, or none
+    [{ jobId: 'j1', orderId: 'gone' }, 'e2'], // no such order: a new one
     [{ jobId: 'j1', extraId: 'e1' }, 'e1'],
     [{ jobId: 'j1', extraId: 'gone' }, 'e2'],
     [{ jobId: 'j1', extraId: 'e1', draftDescription: 'From a proposal' }, undefined],

@@ -76,9 +76,12 @@ export function proposalDescription(params: EditorParams): string | undefined {
   return params.draftDescription ? params.draftDescription : undefined;
 }
 
-/** The extra a new order is made from: none for a proposal, else the named extra, else the first confirmed one. */
+/**
+ * The extra a new order is made from: none for a proposal, else the named extra, else the first
+ * confirmed one. A saved order has none: it keeps its own link, or none.
+ */
 export function sourceExtraOf(job: Job, params: EditorParams): DetectedExtra | undefined {
-  if (proposalDescription(params) !== undefined) return undefined;
+  if (proposalDescription(params) !== undefined || savedOrderOf(job, params)) return undefined;
   const extras = Array.isArray(job.extras) ? job.extras : [];
   const named = params.extraId ? extras.find((extra) => extra.id === params.extraId) : undefined;
   return named ?? extras.find((extra) => extra.status === 'confirmed');
@@ -150,7 +153,7 @@ export function orderFromForm(
   const { job, order, extra } = context;
   const labourHours = readNumber(form.labourHours);
   const labourRateCents = cents(form.labourRate);
-  const extraId = order ? (order.extraId ?? extra?.id) : extra?.id;
+  const extraId = order ? order.extraId : extra?.id;
   const value: ChangeOrder = {
     id: 'preview',
     number: order ? order.number : nextOrderNumber(job),

@@ -61,7 +61,7 @@ export async function addChangeOrder(ctx: ActionContext, jobId: string, order: C
   );
 }
 
-/** The order keeps its own id, time, status and history. */
+/** The order keeps its own id, time, status, history and link to an extra (the draft procedure takes no link). */
 export async function editChangeOrderDraft(
   ctx: ActionContext,
   jobs: readonly Job[],
@@ -77,9 +77,10 @@ export async function editChangeOrderDraft(
   }
   return updated((jobs) =>
     patchJob(jobs, jobId, (job) => {
+      const { extraId: _link, ...priced } = order;
       const changeOrders = patchItem(job.changeOrders, orderId, (current) => ({
         ...current,
-        ...order,
+        ...priced,
         id: current.id,
         createdAt: current.createdAt,
         status: current.status,
