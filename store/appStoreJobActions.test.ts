@@ -236,6 +236,26 @@ describe('check-ins', () => {
     await online.matchesBackend(job.id);
   });
 
+  test('a check-in saved while a correction waits for the backend stays on the job', async () => {
+    const { store, backend } = online;
+    const job = await online.seedJob({ completion_percent: 60 }, {
+      daily_checkins: [{ id: 'held-c1', checkin_date: '2026-06-02', labour_hours: 8, completion_percent: 60 }],
+    });
+    backend.intercept({ path: '/rest/v1/rpc/revise_daily_checkin', delayMs: 100 });
+    const correction = { labourHours: 6, materialCostCents: 0, otherCostCents: 0, completionPercent: 40, note: 'Fixed' };
+    const correcting = store.updateCheckin(job.id, 'held-c1', correction);
+    const newDay = { date: '2026-06-03', labourHours: 5, materialCostCents: 0, otherCostCents: 0, completionPercent: 55, note: 'Next day' };
+    await store.addCheckin(job.id, newDay);
+    await correcting;
+    const patched = jobById(store.getState(), job.id)!;
+    expect(patched.checkins.map((c) => [c.note, c.labourHours])).toEqual([
+      ['Next day', 5],
+      ['Fixed', 6],
+    ]);
+    expect(patched.completionPercent).toBe(55);
+    await online.matchesBackend(job.id);
+  });
+
   test('voidCheckin reloads: the check-in is voided, its deletion no revision, the completion recomputed', async () => {
     const { store } = online;
     const job = await online.seedJob({ completion_percent: 80 }, {

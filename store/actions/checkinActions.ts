@@ -83,8 +83,9 @@ export async function addCheckin(
 }
 
 /**
- * The corrected list and completion are worked out from the list as it stood when the owner
- * saved, and may lower the job's completion. A correction never moves a check-in to another day.
+ * The corrected check-in is what the owner saved; it goes into the job as the job is when the
+ * backend answers (a check-in saved meanwhile stays), and the completion is worked out from that
+ * list, so it may go down. A correction never moves a check-in to another day.
  */
 export async function updateCheckin(
   ctx: ActionContext,
@@ -107,8 +108,6 @@ export async function updateCheckin(
     note: correction.note,
     revisions: [{ at: ctx.now(), before }, ...revisions],
   };
-  const checkins = job.checkins.map((checkin) => (checkin.id === checkinId ? corrected : checkin));
-  const completionPercent = countedCompletion(checkins);
   if (ctx.online) {
     await callProcedure(ctx.online.client, 'revise_daily_checkin', {
       target_checkin: checkinId,
@@ -120,7 +119,14 @@ export async function updateCheckin(
       transcript_value: old.transcript || '',
     });
   }
-  return updated((list) => patchJob(list, jobId, (current) => ({ ...current, checkins, completionPercent })));
+  return updated((list) =>
+    patchJob(list, jobId, (current) => {
+      // Gone meanwhile (a reload that no longer holds it): nothing to put back.
+      if (!current.checkins.some((checkin) => checkin.id === checkinId)) return current;
+      const checkins = current.checkins.map((checkin) => (checkin.id === checkinId ? corrected : checkin));
+      return { ...current, checkins, completionPercent: countedCompletion(checkins) };
+    }),
+  );
 }
 
 /** Online the backend keeps the deletion's record, so every job is reloaded after it. */
