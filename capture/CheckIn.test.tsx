@@ -362,6 +362,7 @@ describe('CheckIn with a backend and a business', () => {
       expect.arrayContaining([{ uri: 'file:///shrunk', name: 'shrunk.jpg', mimeType: 'image/jpeg' }]),
       'org-1',
       OWNER,
+      expect.any(Function),
     );
     expect(jest.mocked(analyzeReceipts).mock.calls[0][1]).toHaveLength(4);
     expect(screen.getByLabelText('Materials today ($)')).toHaveDisplayValue('45.99');
@@ -388,17 +389,20 @@ describe('CheckIn with a backend and a business', () => {
     const alerts = recordAlerts();
     jest.mocked(pickImages).mockResolvedValue([{ uri: 'file:///a.jpg', name: 'a.jpg', mimeType: 'image/jpeg', size: 1 }]);
     jest.mocked(analyzeCheckin).mockRejectedValue(new Error('The reading service is busy. Try again in a minute.'));
-    jest.mocked(analyzeReceipts).mockResolvedValue([
-      receiptReading('file-1', 'shrunk.jpg', [4599]),
-      receiptReading('00000000-0000-4000-8000-000000000000', 'Receipt', [100]), // named by the reply, never sent
-    ]);
+    jest.mocked(analyzeReceipts).mockImplementation(async (_job, _files, _org, _user, onStored) => {
+      onStored?.('file-1');
+      onStored?.('file-2'); // stored, but left out of the reply
+      return [
+        receiptReading('file-1', 'shrunk.jpg', [4599]),
+        receiptReading('00000000-0000-4000-8000-000000000000', 'Receipt', [100]), // named by the reply, never sent
+      ];
+    });
     await openTab({ auth });
     await pressLabel('Photo library');
     type('What happened today', 'Paint run');
     await press('Analyze update');
     expect(alerts.last()).toMatchObject({ title: 'Could not analyze update', message: 'The reading service is busy. Try again in a minute.' });
-    expect(deleteStoredFile).toHaveBeenCalledTimes(1);
-    expect(deleteStoredFile).toHaveBeenCalledWith('file-1');
+    expect(jest.mocked(deleteStoredFile).mock.calls).toEqual([['file-1'], ['file-2']]);
     expect(screen.getByText('What happened today?')).toBeOnTheScreen();
     expect(screen.getByLabelText('Remove a.jpg')).toBeOnTheScreen();
     expect(screen.getByLabelText('What happened today')).toHaveDisplayValue('Paint run');

@@ -17,21 +17,20 @@ export type UpdateInput = {
   receiptsPossible: boolean;
 };
 
-async function readReceipts(input: UpdateInput): Promise<{ readings: ReceiptReading[]; sentNames: Set<string> }> {
+async function readReceipts(input: UpdateInput): Promise<{ readings: ReceiptReading[]; storedIds: string[] }> {
   const { job, pending, orgId, userId } = input;
-  if (pending.length === 0 || !input.receiptsPossible || !orgId || !userId) {
-    return { readings: [], sentNames: new Set() };
-  }
+  const storedIds: string[] = [];
+  if (pending.length === 0 || !input.receiptsPossible || !orgId || !userId) return { readings: [], storedIds };
   const files = await Promise.all(
     pending.map((file) => shrunkForUpload({ uri: file.uri, name: file.name, mimeType: file.mimeType })),
   );
-  const readings = await analyzeReceipts(job, files, orgId, userId);
-  return { readings, sentNames: new Set(files.map((file) => file.name)) };
+  const readings = await analyzeReceipts(job, files, orgId, userId, (fileId) => storedIds.push(fileId));
+  return { readings, storedIds };
 }
 
 /**
- * Waits for both readings. When the day's reading fails, the receipts this attempt stored are
- * removed again: they stay pending, and the retry stores them anew.
+ * Waits for both readings. When the day's reading fails, every receipt this attempt stored is
+ * removed again, whether the reply listed it or not: they stay pending, and the retry stores them anew.
  */
 export async function readUpdate(input: UpdateInput): Promise<{ analysis: CheckinAnalysis; readings: ReceiptReading[] }> {
   const [day, receipts] = await Promise.allSettled([
@@ -46,9 +45,7 @@ export async function readUpdate(input: UpdateInput): Promise<{ analysis: Checki
   ]);
   if (day.status === 'rejected') {
     if (receipts.status === 'fulfilled') {
-      // Only files of this attempt: an entry the reply made up names no file that was sent.
-      const stored = receipts.value.readings.filter((reading) => receipts.value.sentNames.has(reading.filename));
-      await Promise.allSettled(stored.map((reading) => deleteStoredFile(reading.fileId)));
+      await Promise.allSettled(receipts.value.storedIds.map((fileId) => deleteStoredFile(fileId)));
     }
     throw day.reason;
   }

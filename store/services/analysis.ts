@@ -87,11 +87,17 @@ export async function analyzeCheckin(input: {
   }
 }
 
+/**
+ * Stores the receipts and reads them. `onStored` hears of every file stored, listed in the reply
+ * or not, so a caller that gives up on the reading can remove exactly those; a failure here
+ * removes them itself.
+ */
 export async function analyzeReceipts(
   job: Pick<Job, 'id'>,
   files: readonly LocalFile[],
   orgId: string,
   userId: string,
+  onStored?: (fileId: string) => void,
 ): Promise<ReceiptReading[]> {
   if (!supabase) throw new Error('Receipt reading needs the backend.');
   const fallback = 'The receipts could not be read.';
@@ -100,6 +106,7 @@ export async function analyzeReceipts(
     for (const file of files) {
       const { id } = await uploadJobFile({ ...file, kind: 'receipt', orgId, jobId: job.id, userId });
       stored.push({ id, name: file.name });
+      onStored?.(id);
     }
     const reply = await callFunction('analyze-receipt', { jobId: job.id, fileIds: stored.map((s) => s.id) }, fallback);
     const entries = Array.isArray(reply.receipts) ? reply.receipts : [];

@@ -14,6 +14,7 @@ import type { StandIn } from './standIn';
 //   "!junk"    (check-in) a draft with figures that are not counts: negative, text
 //   "!silent"  (transcription) a reply without a transcript
 //   "!stray"   (receipt) one more entry naming a file id that was not sent
+//   "!omit"    (receipt) this file stored but left out of the reply
 //   "refund", "blurry" (receipt file names) a refund line; an unreadable paper
 // Anything else gets the plain fixture.
 
@@ -93,9 +94,11 @@ function analyzeReceipt(request: Call): unknown {
   const names = files.map((file) => String(file?.original_filename ?? '')).join(' ');
   if (names.includes('!fail')) return request.fail(500, FIXTURE_ERRORS.failed);
   if (names.includes('!error')) return { error: FIXTURE_ERRORS.inReply };
-  const receipts = files.map((file) =>
-    String(file?.original_filename).includes('!bare') ? { fileId: file?.id } : { fileId: file?.id, extraction: extraction(file as Row) },
-  );
+  const receipts = files
+    .filter((file) => !String(file?.original_filename).includes('!omit'))
+    .map((file) =>
+      String(file?.original_filename).includes('!bare') ? { fileId: file?.id } : { fileId: file?.id, extraction: extraction(file as Row) },
+    );
   if (names.includes('!stray')) receipts.push({ fileId: '00000000-0000-4000-8000-000000000000', extraction: extraction({}) });
   return { receipts };
 }
