@@ -1,12 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { AuthContext } from '@/shell/entry/auth';
+import { makeJob } from '@/store/engine/testFixtures/jobs';
 import { uploadLocalRecording } from '@/store/services/recordingUpload';
 import { listRecordings, markUploaded, type LocalRecording } from '@/store/services/recordings';
 import { deleteStoredFile, listStoredFiles, storageAllowanceBytes, type StoredFile } from '@/store/services/storedFiles';
 
 import { StorageSettings } from './StorageSettings';
-import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
+import { alertTitles, holdJobsLoad, pressAlertButton, renderScreen, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
 jest.mock('@/shell/entry/auth', () => ({
@@ -158,6 +159,18 @@ describe('uploading a voice note', () => {
     expect(message).toBe('The file is larger than the 10 MB limit.');
     expect(markUploaded).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('Upload to this job')).toBeEnabled());
+  });
+
+  test('opened before the store has loaded: older notes show once it has, and uploads wait for it', async () => {
+    const older: LocalRecording = { ...recording, id: 'rec0', userId: undefined, jobId: 'j2', jobName: 'Deck' };
+    jest.mocked(listRecordings).mockImplementation(async (_user, jobIds) => (jobIds.includes('j2') ? [recording, older] : [recording]));
+    const release = await holdJobsLoad([makeJob({ id: 'j2', name: 'Deck' })]);
+    renderScreen(<StorageSettings />, signedIn);
+    expect(await screen.findByText('Upload to this job')).toBeDisabled();
+    expect(screen.queryByText('Deck')).toBeNull();
+    await release();
+    expect(await screen.findByText('Deck')).toBeTruthy();
+    for (const button of screen.getAllByText('Upload to this job')) expect(button).toBeEnabled();
   });
 
   test('without a business it asks to sign in first', async () => {

@@ -34,7 +34,7 @@ const sum = (sizes: number[]) => sizes.reduce((total, size) => total + (Number.i
 
 export function StorageSettings() {
   const { configured, business, session } = useAuth();
-  const { jobs } = useAppStore();
+  const { jobs, ready: storeReady } = useAppStore();
   const { colors } = useAppTheme();
   const goBack = useBack('/account');
   const [files, setFiles] = useState<StoredFile[]>([]);
@@ -65,10 +65,14 @@ export function StorageSettings() {
     jobIds.current = jobs.map((job) => job.id);
   }, [jobs]);
 
-  const load = useCallback(async () => {
+  const loadRecordings = useCallback(async () => {
     const phone = await listRecordings(userId, jobIds.current).catch(() => [] as LocalRecording[]);
+    if (mounted.current) setRecordings(phone);
+  }, [userId]);
+
+  const load = useCallback(async () => {
+    await loadRecordings();
     if (!mounted.current) return;
-    setRecordings(phone);
     if (!configured) {
       setLoading(false);
       return;
@@ -93,7 +97,7 @@ export function StorageSettings() {
     } finally {
       if (mounted.current) setLoading(false);
     }
-  }, [configured, businessId, userId]);
+  }, [configured, businessId, loadRecordings]);
 
   useEffect(() => {
     // Started just after the screen shows; a closed screen skips it.
@@ -102,6 +106,14 @@ export function StorageSettings() {
     }, 0);
     return () => clearTimeout(timer);
   }, [load]);
+
+  // Opened before the store had loaded, the notes of older jobs were left out: read them again
+  // with the job ids once the store is ready (the effect above has set them by then).
+  const wasReady = useRef(storeReady);
+  useEffect(() => {
+    if (storeReady && !wasReady.current) void loadRecordings();
+    wasReady.current = storeReady;
+  }, [storeReady, loadRecordings]);
 
   const openFile = async (file: StoredFile) => {
     setOpeningId(file.id);
@@ -264,6 +276,7 @@ export function StorageSettings() {
             uploaded={uploaded}
             busy={busyId === recording.id}
             anyBusy={busyId !== null}
+            canUpload={storeReady}
             onUpload={() => void uploadRecording(recording)}
             onDelete={() => removeRecording(recording, uploaded)}
           />

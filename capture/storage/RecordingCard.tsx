@@ -10,11 +10,13 @@ type Props = {
   uploaded: boolean;
   busy: boolean;
   anyBusy: boolean;
+  /** False until the store has loaded the jobs a note may go to. */
+  canUpload: boolean;
   onUpload: () => void;
   onDelete: () => void;
 };
 
-export function RecordingCard({ recording, uploaded, busy, anyBusy, onUpload, onDelete }: Props) {
+export function RecordingCard({ recording, uploaded, busy, anyBusy, canUpload, onUpload, onDelete }: Props) {
   const { colors } = useAppTheme();
   return (
     <Card>
@@ -31,7 +33,7 @@ export function RecordingCard({ recording, uploaded, busy, anyBusy, onUpload, on
         </View>
       </View>
       {uploaded ? null : (
-        <Button title={busy ? 'Uploading…' : 'Upload to this job'} kind="secondary" disabled={anyBusy} onPress={onUpload} />
+        <Button title={busy ? 'Uploading…' : 'Upload to this job'} kind="secondary" disabled={anyBusy || !canUpload} onPress={onUpload} />
       )}
       <Button title={busy ? 'Working…' : 'Delete from phone'} kind="secondary" disabled={anyBusy} onPress={onDelete} />
     </Card>
