@@ -21,11 +21,13 @@ export function memoryStorage(): MemoryStorage {
   };
 }
 
+/** `fetch`: `nodeFetch` for screen tests, whose preset's own fetch never reaches a server. */
 export function clientFor(
   backend: Pick<StandIn, 'url' | 'publishableKey'>,
   storage: SessionStorage = memoryStorage(),
+  fetch?: typeof globalThis.fetch,
 ): BackendClient {
-  return createBackendClient({ url: backend.url, key: backend.publishableKey, storage });
+  return createBackendClient({ url: backend.url, key: backend.publishableKey, storage, fetch });
 }
 
 /**
