@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import WebSocket from 'ws';
 
+import type { BackendClient } from '@/backend/entry/client';
 import { pickDocuments } from '@/platform/documentPicker';
 import { cameraAllowed, takePicture } from '@/platform/imagePicker';
 import { shareFile } from '@/platform/share';
@@ -7,17 +9,19 @@ import type { AuthContext } from '@/shell/entry/auth';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
 import type { JobFile } from '@/store/records';
 import { attachToJob, removeJobFile } from '@/store/services/gallery';
+import { clientFor, memoryStorage, signInClient } from '@/test/backend/client';
+import { nodeFetch } from '@/test/backend/nodeFetch';
+import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
+import { StoreIdleMark, storeIdle } from '@/test/support/storeIdle';
 
 import { JobPhotosSection } from './JobPhotosSection';
-import { alertTitles, pressAlertButton, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
 
-const mockCaptionUpdate = jest.fn();
-jest.mock('@/backend/entry/client', () => ({
-  ...jest.requireActual('@/backend/entry/client'),
-  supabase: {
-    from: () => ({ update: (row: object) => ({ eq: async (column: string, id: string) => mockCaptionUpdate(row, column, id) }) }),
-  },
-}));
+// Captions are written to the backend stand-in; attaching and deleting are the gallery's own tests.
+const mockEntry: { client: BackendClient | null } = { client: null };
+jest.mock('@/backend/entry/client', () =>
+  Object.defineProperty({ ...jest.requireActual('@/backend/entry/client') }, 'supabase', { get: () => mockEntry.client }),
+);
 jest.mock('@/shell/entry/auth', () => ({
   useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
 }));
@@ -36,11 +40,11 @@ jest.mock('@/store/services/storedFiles', () => ({
   localCopy: jest.fn(async () => 'file:///cache/copy.pdf'),
 }));
 
-const signedIn = {
-  configured: true,
-  session: { user: { id: 'u1' } },
-  business: { id: 'org-1', name: 'Alder', gstPercent: 5, pstPercent: 7 },
-} as unknown as Partial<AuthContext>;
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+
+let backend: Backend;
+let ownerId: string;
+let signedIn: Partial<AuthContext>;
 
 function file(fields: Partial<JobFile>): JobFile {
   return {
@@ -64,13 +68,54 @@ const files = [
 ];
 const job = makeJob({ id: 'j1', files });
 
+beforeAll(async () => {
+  backend = await startBackend();
+  const { users } = seed(backend, {
+    owners: [{ email: 'owner@a.test', organization: { id: 'org-1', name: 'Alder' } }],
+    rows: { jobs: [{ id: 'j1', organization_id: 'org-1', name: 'Kitchen' }] },
+  });
+  const owner = users['owner@a.test'];
+  ownerId = owner.id;
+  mockEntry.client = clientFor(backend, memoryStorage(), nodeFetch);
+  await signInClient(backend, mockEntry.client, owner.email, owner.password);
+  signedIn = {
+    configured: true,
+    session: { user: { id: ownerId } },
+    business: { id: 'org-1', name: 'Alder', gstPercent: 5, pstPercent: 7 },
+  } as unknown as Partial<AuthContext>;
+});
+afterAll(() => backend.stop());
+
 beforeEach(() => {
   jest.clearAllMocks();
-  mockCaptionUpdate.mockResolvedValue({ error: null });
+  backend.db.remove('job_files', backend.db.rows('job_files'));
+  backend.insert(
+    'job_files',
+    files.map((shown) => ({
+      id: shown.id,
+      organization_id: 'org-1',
+      job_id: 'j1',
+      kind: shown.kind,
+      storage_path: shown.storagePath,
+      original_filename: shown.filename,
+      mime_type: shown.mimeType,
+      size_bytes: shown.sizeBytes,
+      caption: shown.caption ?? null,
+    })),
+  );
 });
 
+const captionOf = (id: string) => backend.rows('job_files').find((row) => row.id === id)?.caption;
+
 async function openSection(auth: Partial<AuthContext> = signedIn, shown = job) {
-  await renderWithStore(<JobPhotosSection job={shown} />, { auth });
+  await renderWithStore(
+    <>
+      <JobPhotosSection job={shown} />
+      <StoreIdleMark />
+    </>,
+    { auth },
+  );
+  await storeIdle();
   fireEvent.press(screen.getByText('Photos and receipts'));
 }
 
@@ -120,7 +165,7 @@ test('twelve files: the first ten are attached one after another, then the rest 
   const [, message] = await waitForAlert('First 10 attached');
   expect(message).toBe('Add the rest in another go — up to 10 at a time.');
   expect(attachToJob).toHaveBeenCalledTimes(10);
-  expect(jest.mocked(attachToJob).mock.calls[9][0]).toMatchObject({ name: 'p10.jpg', kind: 'photo', orgId: 'org-1', jobId: 'j1', userId: 'u1' });
+  expect(jest.mocked(attachToJob).mock.calls[9][0]).toMatchObject({ name: 'p10.jpg', kind: 'photo', orgId: 'org-1', jobId: 'j1', userId: ownerId });
   await waitFor(() => expect(screen.getByText('Attach receipt')).toBeEnabled());
 });
 
@@ -146,18 +191,26 @@ describe('the viewer', () => {
     expect(screen.getByText('Save caption')).toBeDisabled();
     fireEvent.changeText(screen.getByLabelText('Caption'), '   ');
     fireEvent.press(screen.getByText('Save caption'));
-    await waitFor(() => expect(mockCaptionUpdate).toHaveBeenCalledWith({ caption: null }, 'id', 'p2'));
-    await waitFor(() => expect(screen.queryByLabelText('Caption')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Caption')).not.toBeOnTheScreen());
+    expect(captionOf('p2')).toBeNull();
+    expect(alertTitles()).toEqual([]);
   });
 
-  test('a failed caption save keeps the viewer and what was typed', async () => {
-    mockCaptionUpdate.mockResolvedValue({ error: { message: 'Permission denied' } });
+  test.each<[string, () => void, string]>([
+    ['a row gone meanwhile', () => backend.db.remove('job_files', backend.db.rows('job_files')), 'Nothing was changed. Try again.'],
+    [
+      'a refused write',
+      () => backend.intercept({ method: 'PATCH', path: '/rest/v1/job_files', status: 403, body: { code: '42501', message: 'Permission denied' } }),
+      'Permission denied',
+    ],
+  ])('%s keeps the viewer and what was typed, and says so', async (_case, arrange, message) => {
     await openSection();
     fireEvent.press(screen.getByLabelText('Photo: North wall'));
     fireEvent.changeText(screen.getByLabelText('Caption'), 'East wall');
+    arrange();
     fireEvent.press(screen.getByText('Save caption'));
-    const [, message] = await waitForAlert('Could not save the caption');
-    expect(message).toBe('Permission denied');
+    const [, shown] = await waitForAlert('Could not save the caption');
+    expect(shown).toBe(message);
     expect(screen.getByLabelText('Caption').props.value).toBe('East wall');
   });
 
@@ -177,7 +230,8 @@ describe('the viewer', () => {
     fireEvent.press(screen.getByText('Delete'));
     await pressAlertButton('Delete this receipt?', 'Delete');
     await waitFor(() => expect(removeJobFile).toHaveBeenCalledWith('r1'));
-    await waitFor(() => expect(screen.queryByLabelText('Caption')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Caption')).not.toBeOnTheScreen());
+    await storeIdle();
   });
 
   test('a crew photo is deleted as a photo; a failure keeps it', async () => {

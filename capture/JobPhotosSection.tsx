@@ -9,26 +9,19 @@ import { isSharingAvailable, shareFile } from '@/platform/share';
 import { supabase } from '@/backend/entry/client';
 import { Button, Disclosure, Muted } from '@/shell/ui';
 import type { Job, JobFile } from '@/store/records';
-import { attachToJob, isImageFile, jobGallery, removeJobFile } from '@/store/services/gallery';
+import { attachToJob, isImageFile, jobGallery, removeJobFile, saveFileCaption } from '@/store/services/gallery';
 import type { PickedFile } from '@/store/services/images';
 import { localCopy, type StoredFile } from '@/store/services/storedFiles';
 
 import { attachFiles } from './photos/attachFiles';
 import { galleryCounts, SELECTION_LIMIT } from './photos/galleryText';
 import { PhotoTile } from './photos/PhotoTile';
-import { CAPTION_MAX, PhotoViewer } from './photos/PhotoViewer';
+import { PhotoViewer } from './photos/PhotoViewer';
 import { fromCamera, fromFiles, fromLibrary, type GalleryKind } from './photos/pickFiles';
 import { useGalleryLinks } from './photos/useGalleryLinks';
 
 const messageOf = (failure: unknown) =>
   failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
-
-async function saveCaptionRow(fileId: string, caption: string): Promise<void> {
-  if (!supabase) return;
-  const trimmed = caption.trim().slice(0, CAPTION_MAX);
-  const { error } = await supabase.from('job_files').update({ caption: trimmed || null }).eq('id', fileId);
-  if (error) throw new Error(error.message);
-}
 
 export function JobPhotosSection({ job }: { job: Job }) {
   const { business, session } = useAuth();
@@ -113,7 +106,7 @@ export function JobPhotosSection({ job }: { job: Job }) {
     if (!openFile || !supabase) return;
     setBusy('caption');
     try {
-      await saveCaptionRow(openFile.id, caption);
+      await saveFileCaption(openFile.id, caption);
       await refresh();
       if (mounted.current) closeViewer();
     } catch (failure) {

@@ -1,11 +1,11 @@
 // A job's pictures: attached shrunk, picked out of its files, and linked in one request.
-import { supabase } from '@/backend/entry/client';
+import { rpcError, supabase } from '@/backend/entry/client';
 import type { FileKind, JobFile } from '@/store/records';
 
 import { isImage } from './fileLabels';
 import { baseName, PHOTO_MAX_EDGE, shrinkImage } from './images';
 import { deleteStoredFile } from './storedFiles';
-import { JOB_FILES_BUCKET, uploadJobFile, type Uploaded } from './uploads';
+import { JOB_FILES_BUCKET, storedCaption, uploadJobFile, type Uploaded } from './uploads';
 
 export { isImageFile } from './fileLabels';
 export { PHOTO_MAX_EDGE } from './images';
@@ -49,3 +49,20 @@ export async function signedUrls(paths: readonly string[], seconds: number = LIN
 }
 
 export const removeJobFile = deleteStoredFile;
+
+const CAPTION_NOT_SAVED = 'Nothing was changed. Try again.';
+
+/**
+ * Writes a file's caption. The row is asked back: the backend reports an update that its rules
+ * let reach no row (another's file, one deleted meanwhile) as a success.
+ */
+export async function saveFileCaption(fileId: string, caption: string): Promise<void> {
+  if (!supabase) throw new Error('Backend is not configured.');
+  const { data, error } = await supabase
+    .from('job_files')
+    .update({ caption: storedCaption(caption) })
+    .eq('id', fileId)
+    .select('id');
+  if (error) throw rpcError(error, CAPTION_NOT_SAVED);
+  if (!Array.isArray(data) || data.length === 0) throw new Error(CAPTION_NOT_SAVED);
+}

@@ -36,7 +36,8 @@ export function objectPath(orgId: string, jobId: string, kind: FileKind, fileId:
   return `${orgId}/${jobId}/${kind}/${fileId}.${extension}`;
 }
 
-function storedCaption(caption: string | null | undefined): string | null {
+/** A caption as stored: trimmed, cut to 200 characters, and nothing when empty. */
+export function storedCaption(caption: string | null | undefined): string | null {
   const trimmed = (caption ?? '').trim();
   return trimmed ? trimmed.slice(0, CAPTION_MAX) : null;
 }
