@@ -69,7 +69,8 @@ export async function share(input: ShareInput): Promise<void> {
     return;
   }
   if (!available) {
-    showAlert('PDF created', 'Sharing is not available on this device.');
+    const unshared = 'Sharing is not available on this device.';
+    showAlert('PDF created', filed ? unshared : `${unshared} Its copy could not be filed with the job.`);
     return;
   }
 

@@ -145,6 +145,16 @@ describe('sharing a saved change order', () => {
     expect(backend.storage.objects('job-files').filter((object) => !paths.has(object.path))).toHaveLength(0);
   });
 
+  test('a failed filing on a phone that cannot share says both', async () => {
+    expectConsole('warn', 'Change order PDF was not filed');
+    backend.intercept({ method: 'POST', path: '/rest/v1/rpc/record_change_order_pdf', status: 500, body: { message: 'down' } });
+    jest.mocked(isSharingAvailable).mockResolvedValue(false);
+    await share(input);
+    expect(jest.mocked(showAlert).mock.calls).toEqual([
+      ['PDF created', 'Sharing is not available on this device. Its copy could not be filed with the job.'],
+    ]);
+  });
+
   test('a share sheet that fails after a failed filing names only the sharing failure', async () => {
     expectConsole('warn', 'Change order PDF was not filed');
     backend.intercept({ method: 'POST', path: '/rest/v1/rpc/record_change_order_pdf', status: 500, body: { message: 'down' } });
