@@ -1,7 +1,7 @@
 import { clientFor, signInClient } from '@/test/backend/client';
 import { fnReply, fnText, raise, seed, startBackend, type Backend } from '@/test/backend/server';
 import type { BackendClient } from './createBackendClient';
-import { rpcError, throwFunctionError } from './errors';
+import { failureMessage, rpcError, throwFunctionError } from './errors';
 
 const LIST_FALLBACK = 'Your files could not be listed.';
 const DELETE_FALLBACK = 'Account deletion could not be completed.';
@@ -181,6 +181,20 @@ describe('rpcError without a backend answer', () => {
   ])('%p gives "%s"', (given, shown) => {
     expect(rpcError(given, LIST_FALLBACK).message).toBe(shown);
   });
+});
+
+describe('failureMessage', () => {
+  test.each([
+    [new Error('The file is larger than the 10 MB limit.'), 'The file is larger than the 10 MB limit.'],
+    [new Error(''), LIST_FALLBACK],
+    [{ message: null }, LIST_FALLBACK], // a screen once read "null" here
+    [{ message: undefined }, LIST_FALLBACK],
+    [{ message: '  ' }, LIST_FALLBACK],
+    [{ message: ' Permission denied ' }, 'Permission denied'],
+    [{ message: 42 }, '42'],
+    ['a bare text', LIST_FALLBACK],
+    [null, LIST_FALLBACK],
+  ])('%p gives "%s"', (given, shown) => expect(failureMessage(given, LIST_FALLBACK)).toBe(shown));
 });
 
 describe('throwFunctionError without a response', () => {

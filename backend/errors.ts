@@ -12,13 +12,18 @@ export type FunctionErrorBody = {
  */
 export function rpcError(error: unknown, fallback: string): Error {
   if (error instanceof Error) return error;
-  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  // A null or missing message is no message: the user would otherwise read "null".
-  if (message !== null && message !== undefined) {
-    const text = String(message).trim();
-    if (text !== '') return new Error(text);
-  }
-  return new Error(fallback);
+  return new Error(failureMessage(error, fallback));
+}
+
+/**
+ * The sentence a screen shows for a failure: its own message, else the screen's fallback. A null,
+ * missing or blank message is no message: the user would otherwise read "null".
+ */
+export function failureMessage(failure: unknown, fallback: string): string {
+  const message = typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
+  if (message === null || message === undefined) return fallback;
+  const text = String(message).trim();
+  return text === '' ? fallback : text;
 }
 
 /**

@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, DraftNotice, Muted, Screen } from '@/shell/ui';
 import { changeOrderBeforeTax, changeOrderTotal, money } from '@/store/engine/money';
@@ -16,9 +17,6 @@ import { useBack } from './useBack';
 
 const EDIT_NOTE = 'Only drafts can be edited. Once an order is sent the customer holds a copy, so its figures stay fixed.';
 const NEW_NOTE = 'Tax is shown to the customer but excluded from projected profit. Customer approval is tracked manually.';
-
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
 
 function useEditorParams(): EditorParams {
   const raw = useTextParams();
@@ -87,7 +85,7 @@ export function ChangeOrderEditor() {
     } catch (failure) {
       showAlert(
         editing ? 'Could not update draft' : 'Could not save draft',
-        messageOf(failure) || 'Your entries are still here. Try again.',
+        failureMessage(failure, 'Your entries are still here. Try again.'),
       );
     } finally {
       if (mounted.current) setSaving(false);

@@ -4,6 +4,7 @@ import { useAppStore } from '@/store/AppStoreProvider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { supabase } from '@/backend/entry/client';
@@ -19,9 +20,6 @@ import { PhotoTile } from './photos/PhotoTile';
 import { PhotoViewer } from './photos/PhotoViewer';
 import { fromCamera, fromFiles, fromLibrary, type GalleryKind } from './photos/pickFiles';
 import { useGalleryLinks } from './photos/useGalleryLinks';
-
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
 
 export function JobPhotosSection({ job }: { job: Job }) {
   const { business, session } = useAuth();
@@ -110,7 +108,7 @@ export function JobPhotosSection({ job }: { job: Job }) {
       await refresh();
       if (mounted.current) closeViewer();
     } catch (failure) {
-      showAlert('Could not save the caption', messageOf(failure) || 'Try again.');
+      showAlert('Could not save the caption', failureMessage(failure, 'Try again.'));
     } finally {
       if (mounted.current) setBusy(null);
     }
@@ -135,7 +133,7 @@ export function JobPhotosSection({ job }: { job: Job }) {
                 if (mounted.current) closeViewer();
                 await refresh();
               } catch (failure) {
-                showAlert('Could not delete it', messageOf(failure) || 'Try again.');
+                showAlert('Could not delete it', failureMessage(failure, 'Try again.'));
               } finally {
                 if (mounted.current) setBusy(null);
               }
@@ -156,7 +154,7 @@ export function JobPhotosSection({ job }: { job: Job }) {
       }
       await shareFile(copy, { mimeType: file.mimeType, dialogTitle: file.filename, filename: file.filename });
     } catch (failure) {
-      showAlert('Could not open it', messageOf(failure) || 'Try again.');
+      showAlert('Could not open it', failureMessage(failure, 'Try again.'));
     }
   };
 

@@ -4,6 +4,7 @@ import { useAppStore } from '@/store/AppStoreProvider';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { pickDocuments } from '@/platform/documentPicker';
@@ -22,9 +23,6 @@ import { useBack } from './useBack';
 
 const QUOTE_EDGE = 2000;
 const PLACEHOLDER = 'Included: Prepare and paint exterior stucco\nExcluded: Garage door\nAllowance: 15 gallons paint';
-
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
 
 const pickerFailed = () => showAlert('Could not open that', 'Close and reopen the app, then try again.');
 
@@ -99,7 +97,7 @@ export function ScopeScreen() {
       });
       if (mounted.current) setDraft(reading);
     } catch (failure) {
-      showAlert('Scope analysis failed', messageOf(failure) || 'Paste the scope text and retry.');
+      showAlert('Scope analysis failed', failureMessage(failure, 'Paste the scope text and retry.'));
     } finally {
       if (mounted.current) setBusy(false);
     }
@@ -118,7 +116,7 @@ export function ScopeScreen() {
       showAlert('Scope baseline confirmed', 'Future customer requests can now be compared with this reviewed scope.');
       goBack();
     } catch (failure) {
-      showAlert('Could not confirm scope', messageOf(failure) || 'Your reviewed scope is still here. Try again.');
+      showAlert('Could not confirm scope', failureMessage(failure, 'Your reviewed scope is still here. Try again.'));
     } finally {
       if (mounted.current) setBusy(false);
     }

@@ -4,6 +4,7 @@ import { useAppStore } from '@/store/AppStoreProvider';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
@@ -26,9 +27,6 @@ import { StorageBreakdown } from './storage/StorageBreakdown';
 import { StoredFileCard } from './storage/StoredFileCard';
 import { nearlyFull } from './storage/usage';
 import { useBack } from './useBack';
-
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
 
 const sum = (sizes: number[]) => sizes.reduce((total, size) => total + (Number.isFinite(size) ? size : 0), 0);
 
@@ -93,7 +91,7 @@ export function StorageSettings() {
       for (const [id, link] of links) if (link) next[id] = link;
       setThumbnails(next);
     } catch (failure) {
-      if (mounted.current) setListError(messageOf(failure) || 'Your files could not be listed.');
+      if (mounted.current) setListError(failureMessage(failure, 'Your files could not be listed.'));
     } finally {
       if (mounted.current) setLoading(false);
     }
@@ -127,7 +125,7 @@ export function StorageSettings() {
         await shareFile(uri, { mimeType: file.mimeType, dialogTitle: `Open ${file.filename}`, filename: file.filename });
       }
     } catch (failure) {
-      showAlert('Could not open the file', messageOf(failure) || 'Try again when you have a connection.');
+      showAlert('Could not open the file', failureMessage(failure, 'Try again when you have a connection.'));
     } finally {
       if (mounted.current) setOpeningId(null);
     }
@@ -151,7 +149,7 @@ export function StorageSettings() {
                 await deleteStoredFile(file.id);
                 await load();
               } catch (failure) {
-                showAlert('File was kept', messageOf(failure) || 'Nothing was removed.');
+                showAlert('File was kept', failureMessage(failure, 'Nothing was removed.'));
               } finally {
                 if (mounted.current) setBusyId(null);
               }
@@ -178,7 +176,7 @@ export function StorageSettings() {
           jobIds: jobIds.current,
         });
       } catch (failure) {
-        showAlert('Could not upload', messageOf(failure) || 'Nothing was uploaded. Try again.');
+        showAlert('Could not upload', failureMessage(failure, 'Nothing was uploaded. Try again.'));
         return;
       }
       // The copy is stored: a marker that cannot be written must not report the upload as failed.
@@ -209,7 +207,7 @@ export function StorageSettings() {
                 await deleteRecording(recording.id);
                 await load();
               } catch (failure) {
-                showAlert('Could not delete', messageOf(failure) || 'Try again.');
+                showAlert('Could not delete', failureMessage(failure, 'Try again.'));
               } finally {
                 if (mounted.current) setBusyId(null);
               }

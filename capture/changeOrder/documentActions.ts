@@ -1,4 +1,5 @@
 // "Preview PDF" and "Share PDF": each press renders a new file from the values on screen.
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { printsToFile, printToPdfFile, showPrintPreview } from '@/platform/print';
 import { isSharingAvailable, shareFile } from '@/platform/share';
@@ -13,9 +14,6 @@ export type ShareInput = DocumentInput & {
   orgId?: string | null;
 };
 
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
-
 export async function generatePdf(input: DocumentInput): Promise<string> {
   return printToPdfFile(changeOrderHtml(input));
 }
@@ -26,7 +24,7 @@ export async function previewPdf(input: DocumentInput): Promise<void> {
     const uri = printsToFile ? await printToPdfFile(html) : undefined;
     await showPrintPreview({ uri, html });
   } catch (failure) {
-    const message = messageOf(failure).toLowerCase();
+    const message = failureMessage(failure, '').toLowerCase();
     if (message.includes('cancel') || message.includes('dismiss')) return;
     showAlert('Could not preview', 'The document could not be rendered. Check the entered values and try again.');
   }
@@ -77,7 +75,7 @@ export async function share(input: ShareInput): Promise<void> {
   try {
     await shareFile(uri, { mimeType: 'application/pdf', dialogTitle: `Share ${number}` });
   } catch (failure) {
-    if (messageOf(failure).includes('Not allowed to read file')) {
+    if (failureMessage(failure, '').includes('Not allowed to read file')) {
       showAlert(
         'Sharing is unavailable in the development client',
         `${number} was generated correctly. Sharing works in the installed app; use a development or production build to send it.`,

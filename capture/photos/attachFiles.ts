@@ -1,10 +1,8 @@
 // One upload of picked files, one file after another, each failure named and the rest attached.
+import { failureMessage } from '@/backend/entry/errors';
 import type { PickedFile } from '@/store/services/images';
 
 import { SELECTION_LIMIT, uploadSummary, type UploadFailure } from './galleryText';
-
-const messageOf = (failure: unknown) =>
-  failure && typeof failure === 'object' && 'message' in failure ? String((failure as { message: unknown }).message) : '';
 
 export async function attachFiles(
   files: readonly PickedFile[],
@@ -18,7 +16,7 @@ export async function attachFiles(
     try {
       await attach(file);
     } catch (failure) {
-      failures.push({ name: file.name, message: messageOf(failure) });
+      failures.push({ name: file.name, message: failureMessage(failure, '') });
     }
   }
   return uploadSummary(failures, taken.length, files.length);
