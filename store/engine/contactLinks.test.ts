@@ -5,12 +5,16 @@ describe('phoneLink', () => {
     ['(204) 555-0199', 'tel:2045550199'],
     [' +1 204.555.0199', 'tel:+12045550199'],
     ['204-555-0199 ext. 12', 'tel:2045550199'],
+    ['204-555-0199 EXT 12', 'tel:2045550199'],
     ['204-555-0199 x12', 'tel:2045550199'],
     ['204 555 0199 #3', 'tel:2045550199'],
     ['2045550199;postd=12', 'tel:2045550199'],
-    ['204-555-0199, then 2', 'tel:20455501992'],
-    ['1-800-CALL-NOW', 'tel:1800'],
-    ['204+555', 'tel:204555'], // a "+" counts only in front
+    ['204-555-0199, then 2', undefined], // a second number is no extension
+    ['204-555-0199 204-555-0100', undefined],
+    ['1-800-CALL-NOW', undefined], // letters are not digits
+    ['Alex 204-555-0199', undefined],
+    ['204-555-0199 ext', undefined],
+    ['204+555', undefined], // a "+" only in front
     ['call me', undefined],
     ['', undefined],
     [undefined, undefined],

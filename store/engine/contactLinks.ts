@@ -1,13 +1,24 @@
 // The customer's texts are shown as typed; only the links are cleaned, so an odd entry
 // can neither dial something else nor add recipients or headers to an e-mail.
 
-/** A `tel:` link with only the digits and a leading "+", cut at an extension; nothing without digits. */
+// An extension at the end ("ext. 12", "x12", "#3"), dropped from the link; ";" starts the dialler's own parameters.
+const EXTENSION = /(?:ext\.?|x|#)\s*\d+\s*$/i;
+// Digits with the usual separators and at most one "+", in front.
+const DIALLABLE = /^\+?[\d\s\-.()]*\d[\d\s\-.()]*$/;
+// No phone number has more digits than this: more are two numbers run together.
+const MAX_DIGITS = 15;
+
+/**
+ * A `tel:` link with only the digits and a leading "+", cut at an extension. Nothing for any
+ * other letter or sign, or a second number, so the button never dials a number nobody gave.
+ */
 export function phoneLink(phone: string | undefined): string | undefined {
   if (!phone) return undefined;
-  const main = phone.split(/ext|x|#|;/i)[0];
+  const main = phone.split(';')[0].replace(EXTENSION, '').trim();
+  if (!DIALLABLE.test(main)) return undefined;
   const digits = main.replace(/\D/g, '');
-  if (digits === '') return undefined;
-  return `tel:${main.trimStart().startsWith('+') ? '+' : ''}${digits}`;
+  if (digits.length > MAX_DIGITS) return undefined;
+  return `tel:${main.startsWith('+') ? '+' : ''}${digits}`;
 }
 
 // One address: a local part without blanks or separators, then a dotted domain name whose labels
