@@ -12,13 +12,13 @@ module.exports = {
       name: 'engine-is-pure',
       severity: 'error',
       comment:
-        'The money engine is pure: take what it needs as arguments. It may use the record types and the pure date helpers only.',
+        'The money engine is pure: take what it needs as arguments. It may use the record types, the strict time reader (store/rowsTime) and the pure date helpers only.',
       from: { path: '^store/engine/', pathNot: ['\\.test\\.tsx?$', '^store/engine/testFixtures/'] },
       to: {
         path: [
           'node_modules/(react|react-native|react-native-web|react-dom|@react-native|@react-native-async-storage|expo|expo-[^/]+|@expo|@supabase)/',
           '^(shell|capture|jobs|coach|account|platform|app|test|backend)/',
-          '^store/(?!engine/|records|services/dates)',
+          '^store/(?!engine/|records|rowsTime|services/dates)',
         ],
       },
     },

@@ -67,6 +67,7 @@ describe('contactsNeeded', () => {
     ['2026-08-16T06:00:00Z', 'Chase approval on $1,200 of change orders, raised today.'], // later than now
     ['2026-08-12T11:00:00Z', 'Chase approval on $1,200 of change orders, raised 3 days ago.'],
     ['not a time', 'Chase approval on $1,200 of change orders.'],
+    ['Aug 12, 2026', 'Chase approval on $1,200 of change orders.'], // not ISO: no age on any phone
   ])('a change order sent at %s', (createdAt, reason) => {
     expect(contactsNeeded([makeJob({ changeOrders: [sentOn(createdAt)] })], now)[0].reason).toBe(reason);
   });

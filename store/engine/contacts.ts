@@ -1,5 +1,6 @@
 import type { ChangeOrder, Job } from '@/store/records';
 import { changeOrderBeforeTax, finite, money } from '@/store/engine/money';
+import { instantMs } from '@/store/rowsTime';
 
 const DAY_MS = 86_400_000;
 
@@ -24,7 +25,7 @@ function ordersTotal(orders: readonly ChangeOrder[]): number {
 function needOf(job: Job): Need | null {
   const sent = job.changeOrders.filter((o) => o.status === 'sent');
   if (sent.length > 0) {
-    const createdMs = sent.map((o) => Date.parse(o.createdAt)).filter((ms) => !Number.isNaN(ms));
+    const createdMs = sent.map((o) => instantMs(o.createdAt)).filter((ms) => !Number.isNaN(ms));
     return { kind: 'chase', amountCents: ordersTotal(sent), createdMs };
   }
   const ordered = new Set(job.changeOrders.map((o) => o.extraId).filter((id) => id !== undefined));

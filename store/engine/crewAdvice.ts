@@ -3,6 +3,7 @@ import { formatDateKey } from '@/store/services/dates';
 import { finite } from '@/store/engine/money';
 import { jobFinance } from '@/store/engine/finance';
 import { latestCounted } from '@/store/engine/latestCheckin';
+import { instantMs } from '@/store/rowsTime';
 
 const DAY_MS = 86_400_000;
 
@@ -17,7 +18,7 @@ export function crewAdvice(job: Job, now: Date): CrewAdvice | undefined {
   const finishDay = job.estimatedCompletionDate.slice(0, 10);
   const hoursLeft = finite(job.estimatedLabourHours) - jobFinance(job).labourHours;
   if (!(hoursLeft > 0)) return undefined;
-  const finishAt = Date.parse(`${finishDay}T23:59:59Z`);
+  const finishAt = instantMs(`${finishDay}T23:59:59Z`);
   if (Number.isNaN(finishAt)) return undefined;
   const daysLeft = Math.ceil((finishAt - now.getTime()) / DAY_MS);
   if (!(daysLeft > 0)) return undefined;

@@ -1,4 +1,5 @@
 import type { Checkin } from '@/store/records';
+import { instantMs } from '@/store/rowsTime';
 
 export function isCounted(checkin: Checkin): boolean {
   return !checkin.voided && !checkin.pending;
@@ -16,7 +17,7 @@ export function latestCounted(
   let latestAt = -Infinity;
   for (const checkin of checkins) {
     if (!isCounted(checkin) || !qualifies(checkin)) continue;
-    const parsed = Date.parse(checkin.date);
+    const parsed = instantMs(checkin.date);
     const at = Number.isNaN(parsed) ? -Infinity : parsed;
     if (!latest || at > latestAt) {
       latest = checkin;

@@ -26,6 +26,7 @@ describe('buildTimeline: set-up', () => {
   test.each([
     ['', undefined],
     ['not a time', undefined],
+    ['Aug 11, 2026 10:00', undefined], // not ISO: read alike on every phone, as no time
     ['2026-08-11', { day: '2026-08-11', at: NOON('2026-08-11'), lines: [] }],
     // 03:30 UTC is the evening before in Winnipeg.
     ['2026-08-14T03:30:00Z', { day: '2026-08-13', at: Date.parse('2026-08-14T03:30:00Z') }],

@@ -6,6 +6,7 @@ import { clip } from '@/store/engine/clip';
 import { describeCorrection } from '@/store/engine/correction';
 import type { JobEdit } from '@/store/engine/jobEdits';
 import { hoursShort, shortDay } from '@/store/engine/timelineText';
+import { instantMs } from '@/store/rowsTime';
 
 export type TimelineTone = 'neutral' | 'good' | 'bad' | 'muted';
 
@@ -115,7 +116,7 @@ export function buildTimeline(job: Job, edits: readonly JobEdit[] = [], timeZone
   const place = (time: string | undefined, fallbackDay?: string): Place | undefined => {
     if (time) {
       if (DAY_KEY.test(time)) return { day: time, at: noonUtc(time) };
-      const at = Date.parse(time);
+      const at = instantMs(time);
       if (!Number.isNaN(at)) return { day: localDay(at), at };
     }
     return fallbackDay === undefined ? undefined : { day: fallbackDay, at: noonUtc(fallbackDay) };
@@ -163,7 +164,7 @@ export function buildTimeline(job: Job, edits: readonly JobEdit[] = [], timeZone
       });
     }
     const revisions = (checkin.revisions ?? [])
-      .map((revision, index) => ({ revision, index, at: orderAt(Date.parse(revision.at)) }))
+      .map((revision, index) => ({ revision, index, at: orderAt(instantMs(revision.at)) }))
       .sort((a, b) => a.at - b.at || a.index - b.index)
       .map(({ revision }) => revision);
     revisions.forEach((revision, n) => {
