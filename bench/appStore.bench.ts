@@ -3,7 +3,8 @@ import type { Bench } from '@/bench/harness';
 import { portfolioRows } from '@/bench/portfolio';
 import { AppStoreCore } from '@/store/appStoreCore';
 import { localJobsKey, readLocalJobs, storedJobs, writeLocalJobs, type KeyValueStore } from '@/store/localJobs';
-import { jobsFromRows, jobsSelect } from '@/store/rows';
+import { jobsFromRows } from '@/store/rows';
+import { readJobRows } from '@/store/jobsQuery';
 import { signedInClient } from '@/test/backend/client';
 import { seed, startBackend, type Row } from '@/test/backend/server';
 
@@ -98,8 +99,8 @@ async function asyncFigures(): Promise<void> {
 
     const samples = 11;
     const refresh = await timed(samples, () => store.refresh());
-    const { data } = await client.from('jobs').select(jobsSelect).order('created_at', { ascending: false });
-    const fetched = await timed(samples, async () => await client.from('jobs').select(jobsSelect).order('created_at', { ascending: false }));
+    const data = await readJobRows(client);
+    const fetched = await timed(samples, () => readJobRows(client));
     const mapping = await timed(samples, async () => jobsFromRows(data));
     console.log(`refresh, ${JOBS} jobs x 60 check-ins via the stand-in: median ${refresh.toFixed(1)} ms`);
     console.log(`  of which the request and its JSON: ${fetched.toFixed(1)} ms; row mapping: ${mapping.toFixed(1)} ms (${((100 * mapping) / refresh).toFixed(0)}% of the refresh)`);
