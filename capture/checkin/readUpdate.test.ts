@@ -1,9 +1,8 @@
 import { makeJob } from '@/store/engine/testFixtures/jobs';
 import { disk, resetDisk } from '@/store/services/testFixtures/fakeFileSystem';
 import { FIXTURE_ERRORS } from '@/test/backend/analysisFunctions';
-import { signInClient } from '@/test/backend/client';
-import { connectEntry } from '@/test/backend/entryStandIn';
-import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { startBackend, type Backend } from '@/test/backend/server';
+import { entryOwnerOfKitchen } from '@/test/support/entryOwner';
 
 import { readUpdate, type UpdateInput } from './readUpdate';
 
@@ -22,15 +21,8 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.reset();
   resetDisk();
-  const { users } = seed(backend, {
-    owners: [{ email: 'owner@alder.test', organization: { id: 'org-a', name: 'Alder' } }],
-    rows: { jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Kitchen' }] },
-  });
-  userId = users['owner@alder.test'].id;
-  const client = connectEntry(backend);
-  await signInClient(backend, client, 'owner@alder.test', users['owner@alder.test'].password);
+  userId = (await entryOwnerOfKitchen(backend)).id;
 });
 
 function receipt(name: string) {

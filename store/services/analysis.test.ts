@@ -1,7 +1,7 @@
 import { FIXTURE_ERRORS } from '@/test/backend/analysisFunctions';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
-import { signInClient } from '@/test/backend/client';
-import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
+import { startBackend, type Backend } from '@/test/backend/server';
+import { entryOwnerOfKitchen } from '@/test/support/entryOwner';
 import type { ScopeItem } from '@/store/records';
 
 import { analyzeCheckin, analyzeReceipts, analyzeScope, transcribeCheckin, type LocalFile } from './analysis';
@@ -22,15 +22,8 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.reset();
   resetDisk();
-  const { users } = seed(backend, {
-    owners: [{ email: 'owner@alder.test', organization: { id: 'org-a', name: 'Alder' } }],
-    rows: { jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Kitchen' }] },
-  });
-  userId = users['owner@alder.test'].id;
-  const client = connectEntry(backend);
-  await signInClient(backend, client, 'owner@alder.test', users['owner@alder.test'].password);
+  userId = (await entryOwnerOfKitchen(backend)).id;
   backend.clearRequests();
 });
 

@@ -1,6 +1,6 @@
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
-import { signInClient } from '@/test/backend/client';
-import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
+import { startBackend, type Backend } from '@/test/backend/server';
+import { entryOwnerOfKitchen } from '@/test/support/entryOwner';
 
 import { jobGallery, attachToJob, signedUrls } from './gallery';
 import { deleteRecording, listRecordings, saveRecording } from './recordings';
@@ -53,15 +53,8 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.reset();
   resetDisk();
-  const { users } = seed(backend, {
-    owners: [{ email: 'owner@alder.test', organization: { id: 'org-a', name: 'Alder', storage_limit_bytes: 1_073_741_824 } }],
-    rows: { jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Kitchen' }] },
-  });
-  owner = users['owner@alder.test'];
-  const client = connectEntry(backend);
-  await signInClient(backend, client, owner.email, owner.password);
+  owner = await entryOwnerOfKitchen(backend, { storage_limit_bytes: 1_073_741_824 });
 });
 
 function file(name: string, size = 16, extra: Partial<UploadInput> = {}): UploadInput {
