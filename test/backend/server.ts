@@ -1,7 +1,9 @@
 import { installAccountProcedures } from './accountProcedures';
 import { installAnalysisFunctions } from './analysisFunctions';
 import { installAuditEvents } from './auditEvents';
+import { installCommandCenter } from './commandCenter';
 import { installControl } from './control';
+import { installCrewDesk } from './crewDesk';
 import { installDailyPlans } from './dailyPlans';
 import { installFakeMicrophone } from './fakeMicrophone';
 import { installJobFiles } from './jobFiles';
@@ -37,6 +39,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   installJobFiles(backend);
   installAnalysisFunctions(backend);
   installDailyPlans(backend);
+  installCrewDesk(backend);
+  installCommandCenter(backend);
   installFakeMicrophone(backend);
   installControl(backend);
   await backend.listen(options.port ?? 0);
