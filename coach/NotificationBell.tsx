@@ -5,7 +5,9 @@ import { useAuth } from '@/shell/entry/auth';
 import { Icon } from '@/shell/ui/Icon';
 import { useAnimatedNumber, useNativeDriver } from '@/shell/ui/motion';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
-import { fetchNotifiedAts, hasUnseen, loadLastSeen, onSeenChanged } from './notifications/news';
+import { hasUnseen } from './notifications/feedGroups';
+import { loadLastSeen, onSeenChanged } from './notifications/lastSeen';
+import { fetchPlanNotifications } from './notifications/planNotifications';
 import { onNotificationArrives } from './notifications/arrivals';
 
 /** The header's bell: a red dot fades in while a daily plan was announced since the user last looked. */
@@ -25,9 +27,10 @@ export function NotificationBell() {
     let live = true;
     const check = () => {
       const run = ++latestCheck.current;
-      Promise.all([fetchNotifiedAts(), loadLastSeen(userId)]).then(
-        ([notifiedAts, lastSeen]) => {
-          if (live && run === latestCheck.current) setUnseen(hasUnseen(notifiedAts, lastSeen));
+      // The same feed the notifications screen lists, so the dot never announces a row it drops.
+      Promise.all([fetchPlanNotifications(), loadLastSeen(userId)]).then(
+        ([notifications, lastSeen]) => {
+          if (live && run === latestCheck.current) setUnseen(hasUnseen(notifications, lastSeen));
         },
         () => {
           if (live && run === latestCheck.current) setUnseen(false);
