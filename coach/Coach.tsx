@@ -1,12 +1,56 @@
-import { JobLinks } from '@/jobs/entry/JobLinks';
-import { StandInScreen } from '@/shell/entry/StandInScreen';
-import { HeaderActions } from '@/shell/ui';
+import { HeaderActions, Screen, SectionTitle } from '@/shell/ui';
+import { PendingCrewCard } from './pending/PendingCrewCard';
+import { AskSection } from './tab/AskSection';
+import { BriefCard } from './tab/BriefCard';
+import { ContactCard } from './tab/ContactCard';
+import { JobMoneyCard } from './tab/JobMoneyCard';
+import { EmptyCard, FocusCards, StoreErrorCard } from './tab/NoticeCards';
+import { useCoachScreen } from './tab/useCoachScreen';
 
-/** The Coach tab, where the owner tabs open. */
+/** The Coach tab, where the owner tabs open: what to do next, for the business or one job. */
 export function Coach() {
+  const screen = useCoachScreen();
+  const { store, window, planRows, decisions, contacts, openJob } = screen;
+  const showPlanRows = store.ready && window.looksAhead && planRows.length > 0;
   return (
-    <StandInScreen eyebrow="Your daily plan" title="Coach" right={<HeaderActions />}>
-      <JobLinks />
-    </StandInScreen>
+    <Screen eyebrow="Your daily plan" title="Coach" right={<HeaderActions />}>
+      <PendingCrewCard />
+      <FocusCards screen={screen} />
+      <BriefCard screen={screen} />
+      {showPlanRows ? <SectionTitle>Tomorrow, job by job</SectionTitle> : null}
+      {showPlanRows
+        ? planRows.map(({ item, job, action }) => (
+            <JobMoneyCard
+              key={`plan-${job.id}`}
+              status={item.risk}
+              name={item.jobName}
+              action={action}
+              projectedProfitCents={item.projectedProfitCents}
+              atRiskCents={item.moneyAtRiskCents}
+              onPress={() => openJob(job.id)}
+            />
+          ))
+        : null}
+      <StoreErrorCard screen={screen} />
+      {store.ready && decisions.length > 0 ? <SectionTitle>Needs a decision</SectionTitle> : null}
+      {store.ready
+        ? decisions.map(({ job, finance, action, reasons }) => (
+            <JobMoneyCard
+              key={`decision-${job.id}`}
+              status={finance.status}
+              name={job.name}
+              action={action}
+              reasons={reasons}
+              projectedProfitCents={finance.projectedProfit}
+              atRiskCents={finance.moneyAtRisk}
+              onPress={() => openJob(job.id)}
+            />
+          ))
+        : null}
+      {store.ready && contacts.length > 0 ? <SectionTitle>Who needs to be contacted</SectionTitle> : null}
+      {store.ready ? contacts.map((need) => <ContactCard key={need.job.id} need={need} onOpenJob={() => openJob(need.job.id)} />) : null}
+      <AskSection screen={screen} />
+      <EmptyCard screen={screen} />
+    </Screen>
   );
 }
