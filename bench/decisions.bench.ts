@@ -6,6 +6,8 @@ import { jobsNeedingAttention } from '@/store/engine/attention';
 import { contactsNeeded } from '@/store/engine/contacts';
 import { buildTimeline } from '@/store/engine/timeline';
 import { decisionPortfolio, longTimelineJob } from '@/bench/decisionJobs';
+import type { StoredPlan } from '@/coach/plan/storedPlan';
+import { coachView } from '@/coach/tab/coachView';
 
 // Screens call these on every render; the goal is a portfolio render and a search keystroke
 // inside one 16 ms frame. "cold" runs on new job objects (every figure computed afresh, as after
@@ -29,6 +31,7 @@ const SAMPLES = 31;
 const RUNS = SAMPLES + 10;
 const coldPortfolio = copies(RUNS);
 const coldCoach = copies(RUNS);
+const coldCoachTab = copies(RUNS);
 const typed = ['k', 'ko', 'kov', 'kova', 'kovar', 'kova', 'kov', '555-1', '555-12', 'main st'];
 let keystroke = 0;
 
@@ -46,6 +49,33 @@ function coachRender(list: readonly Job[]): number {
   return jobsNeedingAttention(list, now).length + contactsNeeded(list, now).length;
 }
 
+// Tomorrow's plan as the backend might write it, with a line for every job.
+const plan: StoredPlan = {
+  planDate: '2026-01-16',
+  generatedAt: '2026-01-16T00:05:00Z',
+  headline: 'Three jobs need a change order',
+  summary: '',
+  items: jobs.map((job) => ({
+    jobId: job.id,
+    jobName: job.name,
+    completion: 40,
+    projectedProfitCents: 500_000,
+    moneyAtRiskCents: 20_000,
+    unbilledCents: 0,
+    risk: 'yellow',
+    needsAttention: true,
+  })),
+  projectedProfitCents: 0,
+  moneyAtRiskCents: 0,
+  activeJobCount: jobs.length,
+};
+
+/** What one render of the Coach tab derives, after the plan hour with that plan held. */
+function coachTabRender(list: readonly Job[]): number {
+  const view = coachView(list, { firstName: 'Rowan', timeZone: 'America/Winnipeg', plan, looksAhead: true, now });
+  return view.decisions.length + view.contacts.length + view.planRows.length + view.brief.activeCount + view.suggestions.length;
+}
+
 const pass = 'calculateJob, 1,000 jobs';
 
 const timed = (name: string, run: () => unknown, samples = SAMPLES): Bench => ({ name, run, floor: pass, samples });
@@ -57,6 +87,10 @@ export const benches: Bench[] = [
   timed('search keystroke warm', () => portfolioRender(jobs, typed[keystroke++ % typed.length])),
   timed('Coach render cold (jobsNeedingAttention + contactsNeeded)', () => coachRender(coldCoach())),
   timed('Coach render warm', () => coachRender(jobs)),
+  timed('Coach tab render cold (brief, attention, contacts, plan rows of every job, suggestions)', () =>
+    coachTabRender(coldCoachTab()),
+  ),
+  timed('Coach tab render warm', () => coachTabRender(jobs)),
   // Few samples: each run formats thousands of instants, and the date helpers build a formatter per call.
   timed('buildTimeline, one job with 5,000 events', () => buildTimeline(longJob, edits), 11),
 ];

@@ -3,6 +3,7 @@ import { demoJobs } from '@/store/demoJob';
 import { browserPerTest, demoUrl } from './browser';
 
 const STORED_JOBS = 'qvl_beta_jobs_v2:demo';
+const EMPTY_STORE = "No jobs on the books yet. Start one and I'll watch the money.";
 const OWNER_TABS = [
   ['Jobs', 'Jobs portfolio', '/jobs'],
   ['Check-in', 'Daily check-in', '/check-in'],
@@ -89,7 +90,8 @@ describe('the app frame in local demo mode', () => {
     const { page } = session;
     await openWith(page, JSON.stringify(demoJobs), '/');
     await onCoachTab(page);
-    await page.getByRole('button', { name: 'Kovar Exterior Painting' }).click();
+    // Its "Needs a decision" card.
+    await page.getByRole('button').filter({ hasText: 'Margin slipping' }).click();
     await heading(page, 'Kovar Exterior Painting').waitFor();
     await page.goBack();
     await onCoachTab(page);
@@ -99,11 +101,11 @@ describe('the app frame in local demo mode', () => {
     const { page } = session;
     await openWith(page, null, '/');
     await onCoachTab(page);
-    await page.getByText('No jobs yet.').waitFor();
+    await page.getByText(EMPTY_STORE).waitFor();
     await page.getByRole('button', { name: 'Load realistic local demo' }).click();
-    await page.getByRole('button', { name: 'Kovar Exterior Painting' }).waitFor();
+    await page.getByRole('button').filter({ hasText: 'Margin slipping' }).waitFor();
     await page.reload();
-    await page.getByRole('button', { name: 'Kovar Exterior Painting' }).waitFor();
+    await page.getByRole('button').filter({ hasText: 'Margin slipping' }).waitFor();
   });
 
   test('a corrupted stored job list is still there, unchanged, after the app started', async () => {
@@ -111,7 +113,7 @@ describe('the app frame in local demo mode', () => {
     const corrupted = '[{"id":"j1","name":"Half a job"';
     await openWith(page, corrupted, '/');
     await onCoachTab(page);
-    await page.getByText('No jobs yet.').waitFor();
+    await page.getByText(EMPTY_STORE).waitFor();
     expect(await page.evaluate((key) => localStorage.getItem(key), STORED_JOBS)).toBe(corrupted);
   });
 });
