@@ -1,7 +1,6 @@
-import type { BackendClient } from '@/backend/createBackendClient';
-import { memoryStorage } from '@/test/backend/client';
+import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { COMMAND_CENTER_ERRORS, HOURLY_QUESTIONS } from '@/test/backend/commandCenter';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
 import { askCommandCenter } from './askCommandCenter';
 import type { TobrinAttachment, TobrinExchange } from './request';
@@ -15,12 +14,7 @@ const photo: TobrinAttachment = { kind: 'image', name: 'wall.jpg', dataUrl: 'dat
 let backend: Backend;
 let password: string;
 
-async function signIn(email: string): Promise<BackendClient> {
-  const client = connectEntry(backend, memoryStorage());
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
-  return client;
-}
+const signIn = (email: string) => signedInEntry(backend, email, password);
 
 const sentBodies = () => backend.requests.filter((request) => request.path === PATH).map((request) => request.body);
 

@@ -1,4 +1,4 @@
-import type { BackendClient } from '@/backend/createBackendClient';
+import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { memoryStorage } from '@/test/backend/client';
 import { DAILY_PLANS } from '@/test/backend/dailyPlans';
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
@@ -48,7 +48,6 @@ describe('parsePlanNotification', () => {
 
 describe('fetchPlanNotifications', () => {
   let backend: Backend;
-  let owner: BackendClient;
 
   beforeAll(async () => {
     backend = await startBackend();
@@ -67,8 +66,7 @@ describe('fetchPlanNotifications', () => {
         ],
       },
     });
-    owner = connectEntry(backend, memoryStorage());
-    await owner.auth.signInWithPassword({ email: 'owner@a.test', password: users['owner@a.test'].password });
+    await signedInEntry(backend, 'owner@a.test', users['owner@a.test'].password);
   });
   afterAll(() => backend.stop());
   beforeEach(() => backend.clearRequests());

@@ -1,5 +1,5 @@
-import { memoryStorage } from '@/test/backend/client';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { signedInEntry } from '@/coach/testing/signedInEntry';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
 import { fetchPendingCrewDays } from './pendingCrewDays';
 
@@ -9,11 +9,7 @@ jest.mock('@/coach/backendClient', () => jest.requireActual('@/coach/testing/bac
 let backend: Backend;
 let password: string;
 
-async function signIn(email: string): Promise<void> {
-  const client = connectEntry(backend, memoryStorage());
-  const { error } = await client.auth.signInWithPassword({ email, password });
-  if (error) throw error;
-}
+const signIn = (email: string) => signedInEntry(backend, email, password);
 
 beforeAll(async () => {
   backend = await startBackend();
