@@ -10,8 +10,8 @@ import { useCoachScreen } from './tab/useCoachScreen';
 /** The Coach tab, where the owner tabs open: what to do next, for the business or one job. */
 export function Coach() {
   const screen = useCoachScreen();
-  const { store, window, planRows, decisions, contacts, openJob } = screen;
-  const showPlanRows = store.ready && window.looksAhead && planRows.length > 0;
+  const { store, planWindow, planRows, decisions, contacts, openJob } = screen;
+  const showPlanRows = store.ready && planWindow.looksAhead && planRows.length > 0;
   return (
     <Screen eyebrow="Your daily plan" title="Coach" right={<HeaderActions />}>
       <PendingCrewCard />

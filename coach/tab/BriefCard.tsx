@@ -7,7 +7,7 @@ import type { CoachScreen } from './useCoachScreen';
 /** The stored plan's headline and summary, else the phone's brief; the figures are always the phone's. */
 export function BriefCard({ screen }: { screen: CoachScreen }) {
   const { colors } = useAppTheme();
-  const { brief, plan, window, store } = screen;
+  const { brief, plan, planWindow, store } = screen;
   const headline = !store.ready ? 'Preparing your portfolio…' : (plan?.headline ?? brief.headline);
   let line: string;
   if (!store.ready) line = 'Using the job records already on this device.';
@@ -19,7 +19,7 @@ export function BriefCard({ screen }: { screen: CoachScreen }) {
     <Card elevated>
       <View style={styles.top}>
         <View style={styles.heading}>
-          <Text style={[styles.label, { color: colors.primary }]}>{window.label.toUpperCase()}</Text>
+          <Text style={[styles.label, { color: colors.primary }]}>{planWindow.label.toUpperCase()}</Text>
           <Text accessibilityRole="header" style={[styles.headline, { color: colors.text }]}>
             {headline}
           </Text>
@@ -42,7 +42,7 @@ export function BriefCard({ screen }: { screen: CoachScreen }) {
       {store.ready ? (
         <Panel tone="subtle">
           <Text style={[styles.boxTitle, { color: colors.text }]}>
-            {window.looksAhead ? 'Do this first tomorrow' : 'Do this next'}
+            {planWindow.looksAhead ? 'Do this first tomorrow' : 'Do this next'}
           </Text>
           <Text style={[styles.action, { color: colors.text }]}>{brief.action}</Text>
         </Panel>

@@ -18,8 +18,8 @@ export function useCoachScreen() {
   const store = useAppStore();
   const router = useRouter();
   const online = configured && Boolean(session) && Boolean(business);
-  const window = usePlanWindow(profile?.timezone ?? null, profile?.planHour);
-  const plan = useHeldPlan(online, window.date, `${session?.user.id ?? ''}|${business?.id ?? ''}`);
+  const planWindow = usePlanWindow(profile?.timezone ?? null, profile?.planHour);
+  const plan = useHeldPlan(online, planWindow.date, `${session?.user.id ?? ''}|${business?.id ?? ''}`);
   const [question, setQuestionText] = useState('');
 
   const view = coachView(store.jobs, {
@@ -27,7 +27,7 @@ export function useCoachScreen() {
     firstName: profile?.firstName,
     timeZone: profile?.timezone,
     plan,
-    looksAhead: window.looksAhead,
+    looksAhead: planWindow.looksAhead,
   });
   const focusId = view.focusJob?.id;
 
@@ -48,7 +48,7 @@ export function useCoachScreen() {
     jobId,
     online,
     configured,
-    window,
+    planWindow,
     plan,
     store,
     question,
