@@ -15,7 +15,7 @@ import { Coach } from './Coach';
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/coach/backendClient', () => jest.requireActual('@/coach/testing/backendClient'));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
-jest.mock('@/coach/notifications/arrivals', () => ({ onNotificationArrives: () => () => undefined }));
+jest.mock('@/platform/push', () => jest.requireActual('@/test/support/fakePush').pushModule);
 
 // Each plan read waits until the test answers it.
 type PlanRead = { day: string; resolve: (plan: StoredPlan | null) => void; reject: (error: Error) => void };

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { push } from '@/platform/push';
 import { useAuth } from '@/shell/entry/auth';
 import { Icon } from '@/shell/ui/Icon';
 import { useAnimatedNumber, useNativeDriver } from '@/shell/ui/motion';
@@ -8,7 +9,6 @@ import { useAppTheme } from '@/shell/ui/useAppTheme';
 import { hasUnseen } from './notifications/feedGroups';
 import { loadLastSeen, onSeenChanged } from './notifications/lastSeen';
 import { fetchPlanNotifications } from './notifications/planNotifications';
-import { onNotificationArrives } from './notifications/arrivals';
 
 /** The header's bell: a red dot fades in while a daily plan was announced since the user last looked. */
 export function NotificationBell() {
@@ -39,7 +39,7 @@ export function NotificationBell() {
     };
     check();
     const stopSeen = onSeenChanged(check);
-    const stopArrivals = onNotificationArrives(check);
+    const stopArrivals = push.onArrival(check);
     return () => {
       live = false;
       stopSeen();
@@ -63,7 +63,7 @@ export function NotificationBell() {
     >
       <View style={styles.icon}>
         <Icon name="bell-outline" size={24} color={colors.text} />
-        <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: overlay }]}>
+        <Animated.View testID="bell-news" pointerEvents="none" style={[StyleSheet.absoluteFill, { opacity: overlay }]}>
           <Icon name="bell" size={24} color={colors.text} />
           <View style={[styles.dot, { backgroundColor: colors.red, borderColor: colors.background }]} />
         </Animated.View>

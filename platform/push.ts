@@ -3,12 +3,17 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-/** The data object of a notification, as the backend sent it. */
-export type NotificationData = Record<string, unknown>;
+// Data comes from whoever sent the notification: it is passed on as received, and read by its callers.
+const dataOf = (response: Notifications.NotificationResponse | null): unknown => response?.notification?.request?.content?.data;
 
-function dataOf(response: Notifications.NotificationResponse | null): NotificationData | null {
-  const data = response?.notification?.request?.content?.data;
-  return typeof data === 'object' && data !== null ? (data as NotificationData) : null;
+function subscribe(add: () => { remove(): void }): () => void {
+  try {
+    const subscription = add();
+    return () => subscription.remove();
+  } catch {
+    // Where the platform cannot deliver notifications there is nothing to listen to.
+    return () => undefined;
+  }
 }
 
 export const push = {
@@ -57,13 +62,17 @@ export const push = {
   },
 
   /** Calls back with the data of every tapped notification; returns the way to stop. */
-  onTap(listener: (data: NotificationData | null) => void): () => void {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(dataOf(response)));
-    return () => subscription.remove();
+  onTap(listener: (data: unknown) => void): () => void {
+    return subscribe(() => Notifications.addNotificationResponseReceivedListener((response) => listener(dataOf(response))));
   },
 
-  /** The data of the tap that opened the app, if one did. */
-  async lastTap(): Promise<NotificationData | null> {
+  /** The data of the tap that opened the app; undefined when none did. */
+  async lastTap(): Promise<unknown> {
     return dataOf(await Notifications.getLastNotificationResponseAsync());
+  },
+
+  /** Calls back whenever a notification arrives while the app is open; returns the way to stop. */
+  onArrival(listener: () => void): () => void {
+    return subscribe(() => Notifications.addNotificationReceivedListener(() => listener()));
   },
 };

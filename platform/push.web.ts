@@ -1,6 +1,4 @@
-// The browser build has no push service: it never registers and no notification is ever tapped.
-export type NotificationData = Record<string, unknown>;
-
+// The browser build has no push service: it never registers, and no notification arrives or is tapped.
 export const push = {
   isPhysicalDevice: (): boolean => false,
   presentInForeground: (): void => undefined,
@@ -8,6 +6,7 @@ export const push = {
   ensurePermission: async (): Promise<boolean> => false,
   projectId: (): string | null => null,
   token: async (_projectId: string): Promise<string> => '',
-  onTap: (_listener: (data: NotificationData | null) => void): (() => void) => () => undefined,
-  lastTap: async (): Promise<NotificationData | null> => null,
+  onTap: (_listener: (data: unknown) => void): (() => void) => () => undefined,
+  lastTap: async (): Promise<unknown> => undefined,
+  onArrival: (_listener: () => void): (() => void) => () => undefined,
 };

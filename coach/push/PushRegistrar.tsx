@@ -1,6 +1,6 @@
 import { useRouter, type Href } from 'expo-router';
 import { useEffect, useRef } from 'react';
-import { push, type NotificationData } from '@/platform/push';
+import { push } from '@/platform/push';
 import { useAuth } from '@/shell/entry/auth';
 import { registerForDailyPlanPush } from './dailyPlanPush';
 
@@ -10,9 +10,10 @@ const TAP_ROUTES: Record<string, Href> = {
   'crew-checkin': '/crew/checkin',
 };
 
-/** The route a tapped notification names, or null. */
-export function tapRoute(data: NotificationData | null): Href | null {
-  const screen = data?.screen;
+/** The route a tapped notification's data names, or null: only a known `screen` opens anything. */
+export function tapRoute(data: unknown): Href | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { screen } = data as { screen?: unknown };
   return typeof screen === 'string' && Object.hasOwn(TAP_ROUTES, screen) ? TAP_ROUTES[screen] : null;
 }
 
@@ -37,22 +38,18 @@ export function PushRegistrar() {
     }
     if (registeredFor.current === userId) return;
     registeredFor.current = userId;
-    void registerForDailyPlanPush();
+    void registerForDailyPlanPush(userId);
   }, [loading, online, userId]);
 
   useEffect(() => {
     let live = true;
-    const open = (data: NotificationData | null) => {
+    const open = (data: unknown) => {
       const route = tapRoute(data);
       if (live && route) router.push(route);
     };
-    let stop: () => void = () => undefined;
-    try {
-      stop = push.onTap(open);
-      push.lastTap().then(open, () => undefined);
-    } catch {
-      // Without a notification service there are no taps to follow.
-    }
+    const stop = push.onTap(open);
+    // The tap that launched the app, routed once the tree is there to show it.
+    push.lastTap().then(open, () => undefined);
     return () => {
       live = false;
       stop();

@@ -1,4 +1,4 @@
-import { registerForDailyPlanPush } from '@/coach/entry/dailyPlanPush';
+import { forgetDailyPlanPush, registerForDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import { memoryStorage } from '@/test/backend/client';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
 import { authRedirect } from '@/shell/gate/authRedirect';
@@ -36,6 +36,18 @@ async function started(options: Parameters<typeof startHarness>[1] = {}) {
 
 /** Whether the session storage still holds a backend session. */
 const holdsSession = (h: Harness) => [...h.sessionStorage.items.keys()].some((key) => key.endsWith('-auth-token'));
+
+/** The push procedures and the logout, in the order the backend received them. */
+const pushCalls = () =>
+  backend.requests.map((request) => request.path).filter((path) => /push_token|\/auth\/v1\/logout/.test(path));
+
+/** Waits, a turn at a time, until `check` holds. */
+async function until(check: () => boolean): Promise<void> {
+  for (let turn = 0; !check(); turn += 1) {
+    if (turn > 10_000) throw new Error('It never happened.');
+    await new Promise((resolve) => setImmediate(resolve));
+  }
+}
 
 /** Requests the app made of the data services (tables, procedures, storage, functions). */
 const dataRequests = () => backend.requests.filter((request) => !request.path.startsWith('/auth/v1/'));
@@ -173,7 +185,7 @@ describe('password and e-mailed code', () => {
 describe('sign-out', () => {
   test("unregisters this run's push token first, while the session still proves whose it is", async () => {
     const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
-    await expect(registerForDailyPlanPush()).resolves.toMatchObject({ status: 'registered' });
+    await expect(registerForDailyPlanPush(h.auth().session!.user.id)).resolves.toMatchObject({ status: 'registered' });
     expect(backend.rows('push_tokens')).toHaveLength(1);
     backend.clearRequests();
 
@@ -186,7 +198,7 @@ describe('sign-out', () => {
 
   test('with the backend unreachable the phone is still signed out', async () => {
     const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
-    await registerForDailyPlanPush();
+    await registerForDailyPlanPush(h.auth().session!.user.id);
     backend.intercept({ path: /forget_push_token|logout/, network: true, times: 8 });
     // The auth client logs the network failure that this test causes.
     expectConsole('error', 'TypeError: fetch failed');
@@ -194,6 +206,46 @@ describe('sign-out', () => {
     expect(await settled(h)).toMatchObject({ session: null, business: null });
     expect(holdsSession(h)).toBe(false);
     expect(backend.auth.activeSessions(backend.auth.userByEmail(EMAIL)!.id)).toBe(1); // the revoke never arrived
+  });
+
+  test('during the registration\'s call it waits, forgets that token with the session, then logs out', async () => {
+    const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
+    backend.clearRequests();
+    backend.intercept({ path: '/rest/v1/rpc/register_push_token', delayMs: 150 });
+    const registration = registerForDailyPlanPush(h.auth().session!.user.id);
+    await until(() => pushCalls().length === 1);
+
+    await h.auth().signOut();
+    expect(pushCalls()).toEqual(['/rest/v1/rpc/register_push_token', '/rest/v1/rpc/forget_push_token', '/auth/v1/logout']);
+    await expect(registration).resolves.toMatchObject({ status: 'registered' });
+    // The stand-in forgets only the caller's own token: none left means the session was still there.
+    expect(backend.rows('push_tokens')).toEqual([]);
+  });
+
+  test('a registration call held past 5 seconds lets it go on; the backend then keeps a token nothing can forget', async () => {
+    const h = await started({ sessionStorage: await storedSession(backend, EMAIL, PASSWORD) });
+    backend.clearRequests();
+    backend.intercept({ path: '/rest/v1/rpc/register_push_token', delayMs: 60_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const registration = registerForDailyPlanPush(h.auth().session!.user.id);
+      await until(() => pushCalls().length === 1);
+      let signedOut = false;
+      const signingOut = h.auth().signOut().then(() => (signedOut = true));
+      await jest.advanceTimersByTimeAsync(4_900);
+      expect(signedOut).toBe(false);
+      await jest.advanceTimersByTimeAsync(100);
+      await signingOut;
+      expect(pushCalls()).toEqual(['/rest/v1/rpc/register_push_token', '/auth/v1/logout']);
+
+      await jest.advanceTimersByTimeAsync(55_000);
+      await expect(registration).resolves.toMatchObject({ status: 'failed' });
+      expect(backend.rows('push_tokens')).toHaveLength(1);
+      await forgetDailyPlanPush();
+      expect(pushCalls()).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each<[string, () => Promise<Harness>]>([

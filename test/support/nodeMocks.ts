@@ -33,21 +33,8 @@ export function memorySecureStore(): MemorySecureStore {
   };
 }
 
-/** A phone that always gets this push token: the push service itself is never called. */
-export const pushToken = { value: 'ExponentPushToken[test-phone]' };
-
-export const pushModule = {
-  push: {
-    isPhysicalDevice: () => true,
-    presentInForeground: () => undefined,
-    ensureChannel: async () => undefined,
-    ensurePermission: async () => true,
-    projectId: () => 'test-project',
-    token: async () => pushToken.value,
-    onTap: () => () => undefined,
-    lastTap: async () => null,
-  },
-};
+// The push service: a ready phone that registers with a fixed token, as `fakePush` sets it up.
+export { pushModule } from './fakePush';
 
 export const secureStoreModule = { secureStore: memorySecureStore() };
 
