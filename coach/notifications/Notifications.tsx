@@ -1,6 +1,90 @@
-import { StandInScreen } from '@/shell/entry/StandInScreen';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, Card, Icon, Muted, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { money } from '@/store/engine/money';
+import type { PlanNotification } from './planNotifications';
+import { relativeLabel } from './relativeLabel';
+import { useNotificationFeed } from './useNotificationFeed';
 
-/** The feed of announced daily plans. */
+/** The announced daily plans in dated groups; opening it marks them all seen. */
 export function Notifications() {
-  return <StandInScreen eyebrow="Money on the line" title="Notifications" backTo="/(tabs)" />;
+  const { colors } = useAppTheme();
+  const router = useRouter();
+  const { online, groups, error } = useNotificationFeed();
+  const openPlan = () => router.replace('/(tabs)');
+  const goBack = () => {
+    if (router.canGoBack()) router.back();
+    else openPlan();
+  };
+
+  return (
+    <Screen
+      eyebrow="Money on the line"
+      title="Notifications"
+      right={
+        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={goBack}>
+          <Icon name="arrow-left" size={26} color={colors.text} />
+        </Pressable>
+      }
+    >
+      {error ? (
+        <Card>
+          <View style={styles.heading}>
+            <Icon name="alert-circle-outline" size={22} color={colors.red} />
+            <Text style={[styles.title, { color: colors.red }]}>Could not load notifications</Text>
+          </View>
+          <Muted>{error}</Muted>
+        </Card>
+      ) : null}
+      {groups && groups.length === 0 && !error ? (
+        <Card>
+          <View style={styles.empty}>
+            <Icon name="bell-off-outline" size={30} color={colors.muted} />
+            <Text style={[styles.emptyTitle, { color: colors.text }]}>Nothing needs you</Text>
+            <Muted style={styles.centred}>
+              {online
+                ? 'An alert lands here on any evening a job has money at stake. Quiet is good news.'
+                : 'Notifications need the backend. In local demo mode the Coach still shows the full plan.'}
+            </Muted>
+          </View>
+        </Card>
+      ) : null}
+      {groups?.map((group) => (
+        <View key={group.title} style={styles.group}>
+          <SectionTitle>{group.title}</SectionTitle>
+          {group.items.map((item, index) => (
+            <NotificationCard key={`${item.notifiedAt}|${index}`} item={item} onPress={openPlan} />
+          ))}
+        </View>
+      ))}
+      {groups && groups.length > 0 ? <Button kind="secondary" title="Open today's plan" onPress={openPlan} /> : null}
+    </Screen>
+  );
 }
+
+function NotificationCard({ item, onPress }: { item: PlanNotification; onPress: () => void }) {
+  const { colors } = useAppTheme();
+  return (
+    <Card onPress={onPress}>
+      <View style={styles.heading}>
+        <Text style={[styles.title, { color: colors.text }]}>{item.headline}</Text>
+        <Text style={[styles.age, { color: colors.subtle }]}>{relativeLabel(item.notifiedAt)}</Text>
+      </View>
+      {item.summary.trim() !== '' ? <Muted>{item.summary}</Muted> : null}
+      {item.moneyAtRiskCents > 0 ? (
+        <Text style={[styles.risk, { color: colors.red }]}>{`${money(item.moneyAtRiskCents)} was at risk`}</Text>
+      ) : null}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 16, fontWeight: '900' },
+  age: { fontSize: 12, fontWeight: '700' },
+  risk: { fontSize: 14, fontWeight: '800' },
+  empty: { alignItems: 'center', gap: 10 },
+  emptyTitle: { fontSize: 16, fontWeight: '900' },
+  centred: { textAlign: 'center' },
+  group: { gap: 12 },
+});

@@ -1,4 +1,4 @@
-import { groupNotifications, hasUnseen } from './feedGroups';
+import { groupNotifications, hasUnseen, seenMark } from './feedGroups';
 import type { PlanNotification } from './planNotifications';
 
 const announced = (notifiedAt: string, headline = notifiedAt): PlanNotification => ({
@@ -61,5 +61,19 @@ describe('groupNotifications', () => {
     ['one millisecond older', '2026-08-07T16:59:59.999Z', 'America/Winnipeg', 'Earlier'],
   ])('%s', (_name, at, zone, title) => {
     expect(groupNotifications([announced(at)], MARK, zone, NOW).map((group) => group.title)).toEqual([title]);
+  });
+});
+
+describe('seenMark', () => {
+  test.each<[string, string[], string]>([
+    ['nothing shown: when the read started', [], '2026-08-14T17:00:00.000Z'],
+    ['all shown before the read: when it started', ['2026-08-14T16:59:00Z', '2026-08-13T12:00:00Z'], '2026-08-14T17:00:00.000Z'],
+    // The backend's clock ahead of the phone's: what was shown must not come back as new.
+    ['one stamped after the phone\'s start: that instant', ['2026-08-14T17:00:04.250Z', '2026-08-14T16:00:00Z'], '2026-08-14T17:00:04.250Z'],
+    ['finer than milliseconds: cut to them, as the feed reads it', ['2026-08-14T17:00:04.250999+00:00'], '2026-08-14T17:00:04.250Z'],
+  ])('%s', (_name, instants, expected) => {
+    const mark = seenMark(NOW, instants.map((at) => announced(at)));
+    expect(mark.toISOString()).toBe(expected);
+    expect(hasUnseen(instants.map((at) => announced(at)), mark.toISOString())).toBe(false);
   });
 });

@@ -50,3 +50,17 @@ export function groupNotifications(
   }
   return ORDER.filter((title) => groups.has(title)).map((title) => ({ title, items: groups.get(title) ?? [] }));
 }
+
+/**
+ * The mark a look at the feed leaves: the later of when its read started and the newest plan it
+ * shows. A plan announced during the read but missing from it stays new, and shown plans stamped
+ * by a backend clock ahead of the phone's do not come back as new.
+ */
+export function seenMark(readStartedAt: Date, shown: readonly PlanNotification[]): Date {
+  let mark = readStartedAt.getTime();
+  for (const item of shown) {
+    const ms = instantMs(item.notifiedAt);
+    if (ms > mark) mark = ms;
+  }
+  return new Date(mark);
+}
