@@ -113,6 +113,11 @@ describe('control over HTTP, for tests in another process', () => {
     await remote().intercept({ path: /^\/rest\/v1\/jobs\?/, status: 500, body: { message: 'down' } });
     expect((await owner.from('jobs').select('id')).error).toMatchObject({ message: 'down' });
     expect((await owner.from('jobs').select('id')).error).toBeNull();
+
+    // Another user's requests pass a rule meant for one user.
+    await remote().intercept({ path: '/rest/v1/jobs', status: 500, body: { message: 'down' }, userId: users['owner@a.test'].id });
+    expect((await otherOwner.from('jobs').select('id')).error).toBeNull();
+    expect((await owner.from('jobs').select('id')).error).toMatchObject({ message: 'down' });
   });
 });
 

@@ -36,6 +36,8 @@ export type InterceptRule = {
   delayMs?: number;
   /** How many requests it catches (default 1). */
   times?: number;
+  /** Only requests signed in as this user: the end-to-end files share one stand-in. */
+  userId?: string;
 };
 
 export type LoggedRequest = {
@@ -239,7 +241,8 @@ export class StandIn {
       (item) =>
         item.left > 0 &&
         (!item.method || item.method.toUpperCase() === request.method) &&
-        (typeof item.path === 'string' ? request.path.startsWith(item.path) : item.path.test(target)),
+        (typeof item.path === 'string' ? request.path.startsWith(item.path) : item.path.test(target)) &&
+        (!item.userId || this.callerOf(request) === item.userId),
     );
     if (!rule) return undefined;
     rule.left -= 1;
@@ -253,6 +256,13 @@ export class StandIn {
       return rule.body === undefined ? empty(rule.status ?? 200, rule.headers) : json(rule.status ?? 200, rule.body, rule.headers);
     }
     return undefined;
+  }
+
+  /** The signed-in user a request speaks for, if its token is valid. */
+  private callerOf(request: Request): string | undefined {
+    const bearer = /^Bearer\s+(.+)$/i.exec(request.header('authorization') ?? '')?.[1];
+    const identity = this.auth.identify(bearer, this.publishableKey);
+    return 'principal' in identity && identity.principal.role === 'authenticated' ? identity.principal.userId : undefined;
   }
 
   private log(request: Request): void {
