@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { failureMessage } from '@/backend/entry/errors';
 import { useAuth } from '@/shell/entry/auth';
 import { groupNotifications, seenMark, type NotificationGroup } from './feedGroups';
 import { loadLastSeen, markAllSeen } from './lastSeen';
@@ -39,7 +40,7 @@ export function useNotificationFeed(): NotificationFeed {
       (failure: unknown) => {
         if (!current) return;
         // Earlier groups stay, and nothing is marked seen.
-        const error = failure instanceof Error ? failure.message : 'Notifications could not be loaded.';
+        const error = failureMessage(failure, 'Notifications could not be loaded.');
         setLoaded((last) => ({ userId, groups: last.userId === userId ? last.groups : null, error }));
       },
     );

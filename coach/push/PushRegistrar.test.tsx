@@ -1,9 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 import WebSocket from 'ws';
 
-import { createBackendClient, type BackendClient } from '@/backend/createBackendClient';
+import type { BackendClient } from '@/backend/entry/client';
 import type { AuthContext } from '@/shell/entry/auth';
-import { memoryStorage, signInClient } from '@/test/backend/client';
+import { clientFor, memoryStorage, signInClient } from '@/test/backend/client';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
 import { AuthHost, sessionFor, setAuth, signedOutAuth } from '@/test/support/authHarness';
@@ -43,7 +43,7 @@ beforeAll(async () => {
     owners: [{ email: 'owner@a.test', organization: { id: 'org-a', name: 'Alder' } }],
     crew: [{ email: 'crew@a.test', organizationId: 'org-a' }],
   }).users);
-  mockEntry.client = createBackendClient({ url: backend.url, key: backend.publishableKey, storage: memoryStorage(), fetch: nodeFetch });
+  mockEntry.client = clientFor(backend, memoryStorage(), nodeFetch);
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
