@@ -8,7 +8,7 @@ import { nodeFetch } from '@/test/backend/nodeFetch';
 import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
 import { AuthHost, sessionFor, setAuth, signedOutAuth } from '@/test/support/authHarness';
 import { listening, phone, resetPhone, tap } from '@/test/support/fakePush';
-import { forgetDailyPlanPush, registerForDailyPlanPush } from './dailyPlanPush';
+import { forgetDailyPlanPush, registerForDailyPlanPush, type PushRegistration } from './dailyPlanPush';
 import { PushRegistrar } from './PushRegistrar';
 
 // The registrar over the real registration, the push wrapper's fake and the backend stand-in.
@@ -74,13 +74,13 @@ async function change(auth: AuthContext): Promise<void> {
   await act(async () => setAuth(auth));
 }
 
-/** What reached the backend: the install secret of each registration, for the user it was for. */
+/** What reached the backend: the install secret of each registration, and the user it was for. */
 async function registered(): Promise<{ user: string; secret: unknown }[]> {
+  let results: PushRegistration[] = [];
   await act(async () => {
-    await Promise.all(registrations.mock.results.map((result) => result.value));
+    results = await Promise.all(registrations.mock.results.map((result) => result.value));
   });
-  const results = await Promise.all(registrations.mock.results.map((result) => result.value));
-  expect(results.every((result) => result.status === 'registered')).toBe(true);
+  expect(results.map((result) => result.status)).toEqual(results.map(() => 'registered'));
   return backend.requests
     .filter((request) => request.path === '/rest/v1/rpc/register_push_token')
     .map((request, index) => ({ user: registrations.mock.calls[index][0], secret: (request.body as { install_secret: unknown }).install_secret }));

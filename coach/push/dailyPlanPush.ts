@@ -8,7 +8,7 @@ export const INSTALL_SECRET_KEY = 'qvl_push_install_secret';
 const REGISTER_FAILED = 'The device could not be registered for notifications.';
 const SIGNED_OUT = 'Signed out before the device was registered.';
 /** How long a sign-out waits for a registration already at the backend. */
-export const REGISTRATION_WAIT_MS = 5000;
+const REGISTRATION_WAIT_MS = 5000;
 
 export type PushRegistration =
   | { status: 'registered'; token: string }
