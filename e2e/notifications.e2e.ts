@@ -3,12 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
-
-const remote = remoteBackend();
+import { button, onPath, remote } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -22,7 +20,6 @@ const NEWS = 'Notifications, new alerts waiting';
 const CALM = 'Notifications, all caught up';
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The screen's words from top to bottom, group titles as drawn (upper case). */
 const screenText = (page: Page) => page.locator('body').innerText();
@@ -53,7 +50,7 @@ describe('notifications in local demo mode', () => {
     }
 
     await button(page, CALM).click();
-    await page.waitForURL((url) => url.pathname === '/notifications');
+    await onPath(page, '/notifications');
     await text(page, 'Nothing needs you').waitFor();
     await text(page, 'Notifications need the backend. In local demo mode the Coach still shows the full plan.').waitFor();
     expect(await button(page, "Open today's plan").count()).toBe(0);
@@ -120,7 +117,7 @@ describe('notifications signed in against the stand-in', () => {
     await page.clock.install({ time: AFTERNOON });
     await page.goto(appUrl('/'));
     await button(page, NEWS).click();
-    await page.waitForURL((url) => url.pathname === '/notifications');
+    await onPath(page, '/notifications');
     await text(page, 'Quote the railing extra').waitFor();
     expect(
       inOrder(await screenText(page), [
@@ -173,7 +170,7 @@ describe('notifications signed in against the stand-in', () => {
     ).toBe(true);
 
     await button(page, "Open today's plan").click();
-    await page.waitForURL((url) => url.pathname === '/');
+    await onPath(page, '/');
     await page.getByRole('tab', { name: 'Coach and daily plan', selected: true }).waitFor();
   });
 
