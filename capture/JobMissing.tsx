@@ -3,7 +3,15 @@ import { ActivityIndicator, View } from 'react-native';
 import { Button, Muted, Screen, useAppTheme } from '@/shell/ui';
 
 /** The page of a job screen whose job the store does not hold, or has not loaded yet. */
-export function JobMissing({ loading, onBack }: { loading: boolean; onBack: () => void }) {
+export function JobMissing({
+  loading,
+  onBack,
+  backLabel = 'Back',
+}: {
+  loading: boolean;
+  onBack: () => void;
+  backLabel?: string;
+}) {
   const { colors } = useAppTheme();
   if (loading) {
     return (
@@ -17,7 +25,7 @@ export function JobMissing({ loading, onBack }: { loading: boolean; onBack: () =
   }
   return (
     <Screen title="Job not found">
-      <Button title="Back" kind="secondary" onPress={onBack} />
+      <Button title={backLabel} kind="secondary" onPress={onBack} />
     </Screen>
   );
 }

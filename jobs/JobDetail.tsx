@@ -1,75 +1,98 @@
+// The owner's record of one job: where it stands, what to do next, its decisions and its history.
 import { useRouter } from 'expo-router';
+import { useMemo, useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { JobMissing } from '@/capture/entry/JobMissing';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
-import { StandInScreen } from '@/shell/entry/StandInScreen';
-import { Button, Muted, Row, SectionTitle } from '@/shell/ui';
+import { Button, Icon, Screen, useAppTheme } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { liveCloseout } from '@/store/engine/closeout';
+import { jobFinance } from '@/store/engine/finance';
+import { recommendedAction } from '@/store/engine/recommendedAction';
+import { buildTimeline } from '@/store/engine/timeline';
+import { besidesAction, jobWarnings } from '@/store/engine/warnings';
+import type { Job } from '@/store/records';
+import { deviceTimezone, localDateKey } from '@/store/services/dates';
 
-import { JobReportCard } from './final/JobReportCard';
-import { JobSummary } from './final/JobSummary';
+import { ChangeOrdersSection } from './decisions/ChangeOrdersSection';
+import { ExtrasSection } from './decisions/ExtrasSection';
+import { ReopenWindow } from './decisions/ReopenWindow';
+import { useDecisions } from './decisions/useDecisions';
+import { CheckinHistory } from './detail/CheckinHistory';
+import { CustomerCard } from './detail/CustomerCard';
+import { EarlierCloseouts } from './detail/EarlierCloseouts';
+import { JobActions } from './detail/JobActions';
+import { CompletedHead, StatusHead } from './detail/JobHead';
+import { NumbersSection } from './detail/NumbersSection';
+import { ScopeSection } from './detail/ScopeSection';
+import { TimelineSection } from './detail/TimelineSection';
+import { useJobEdits } from './detail/useJobEdits';
 import { useStoreJob } from './useStoreJob';
 
-/** A job's own screen. */
 export function JobDetail() {
   const job = useStoreJob();
   const { ready } = useAppStore();
   const router = useRouter();
-  if (!job) {
-    return (
-      <StandInScreen eyebrow="Protected job" title={ready ? 'Job not found' : 'Loading job…'} backTo="/(tabs)">
-        {ready ? <Muted>This job is not in your list any more.</Muted> : null}
-      </StandInScreen>
-    );
-  }
-  const jobId = job.id;
-  const statement = liveCloseout(job);
-  // Until the full job screen: the final statement, and the ways into its documents and corrections.
+  if (!job) return <JobMissing loading={!ready} backLabel="Back to jobs" onBack={() => router.replace('/(tabs)')} />;
+  return <JobRecord job={job} />;
+}
+
+function JobRecord({ job }: { job: Job }) {
+  const router = useRouter();
+  const { colors } = useAppTheme();
+  const decisions = useDecisions(job);
+  const edits = useJobEdits(job);
+  const [showAllDays, setShowAllDays] = useState(false);
+
+  // The timeline is the costly part of a render: only a new record, new edits or another zone rebuild it.
+  const zone = deviceTimezone();
+  const timeline = useMemo(() => buildTimeline(job, edits ?? [], zone), [job, edits, zone]);
+
+  const completed = job.status === 'completed';
+  const finance = jobFinance(job);
+  const nextAction = recommendedAction(job);
+  const warnings = besidesAction(jobWarnings(job, localDateKey(zone)), nextAction);
+  const earlier = (job.closeouts ?? []).filter((closeout) => closeout.reopenedAt);
+
+  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
+  const right = (
+    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
+      <Icon name="arrow-left" size={26} color={colors.text} />
+    </Pressable>
+  );
+
   return (
-    <StandInScreen eyebrow="Protected job" title={job.name} backTo="/(tabs)">
-      {statement ? <JobSummary statement={statement} /> : null}
-      {statement ? <JobReportCard job={job} statement={statement} /> : null}
+    <Screen eyebrow="Protected job" title={job.name} right={right}>
+      {completed ? (
+        <CompletedHead job={job} statement={liveCloseout(job)} />
+      ) : (
+        <StatusHead job={job} finance={finance} nextAction={nextAction} warnings={warnings} />
+      )}
+      <CustomerCard job={job} />
+      <JobActions job={job} completed={completed} decisions={decisions} />
+      <EarlierCloseouts closeouts={earlier} />
+      {completed ? null : <NumbersSection job={job} finance={finance} />}
+      <ExtrasSection job={job} completed={completed} decisions={decisions} />
+      <ScopeSection job={job} />
+      <ChangeOrdersSection job={job} completed={completed} decisions={decisions} />
+      <CheckinHistory job={job} completed={completed} />
       <JobPhotosSection job={job} />
-      <Button
-        kind="secondary"
-        title="Edit job baseline"
-        onPress={() => router.push({ pathname: '/(tabs)/new-job', params: { editId: jobId } })}
+      <TimelineSection
+        days={timeline}
+        loaded={edits !== undefined}
+        showAll={showAllDays}
+        onShowAll={() => setShowAllDays(true)}
       />
-      <Button
-        kind="secondary"
-        title="Create change order"
-        onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId } })}
-      />
-      <Button
-        kind="secondary"
-        title="Analyze quote / scope"
-        onPress={() => router.push({ pathname: '/scope/[jobId]', params: { jobId } })}
-      />
-      {job.extras
-        .filter((extra) => extra.status === 'confirmed')
-        .map((extra) => (
-          <Row
-            key={extra.id}
-            label={`Convert to change order: ${extra.description}`}
-            onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId, extraId: extra.id } })}
-          />
-        ))}
-      {job.changeOrders.length > 0 ? <SectionTitle>Change orders</SectionTitle> : null}
-      {job.changeOrders.map((order) => (
-        <Row
-          key={order.id}
-          label={`${order.number} · ${order.status}`}
-          value={order.status === 'draft' ? 'Edit draft' : 'View'}
-          onPress={() => router.push({ pathname: '/change-order/[jobId]', params: { jobId, orderId: order.id } })}
+      {completed ? null : (
+        <Button
+          kind="secondary"
+          title={decisions.busy === 'archive' ? 'Archiving…' : 'Archive job'}
+          disabled={decisions.busy !== null}
+          onPress={decisions.archive}
         />
-      ))}
-      {job.checkins.length > 0 ? <SectionTitle>Check-ins</SectionTitle> : null}
-      {job.checkins.map((checkin) => (
-        <Row
-          key={checkin.id}
-          label={`Correct check-in ${checkin.date}`}
-          onPress={() => router.push({ pathname: '/checkin/[jobId]/[checkinId]', params: { jobId, checkinId: checkin.id } })}
-        />
-      ))}
-    </StandInScreen>
+      )}
+      <ReopenWindow jobName={job.name} reopen={decisions.reopen} />
+    </Screen>
   );
 }

@@ -4,7 +4,14 @@ import { useAppTheme } from './useAppTheme';
 
 export type ButtonKind = 'primary' | 'secondary' | 'danger';
 
-type Props = { title: string; onPress?: () => void; kind?: ButtonKind; disabled?: boolean };
+type Props = {
+  title: string;
+  onPress?: () => void;
+  kind?: ButtonKind;
+  disabled?: boolean;
+  /** What a screen reader says when the title alone does not name the action ("Call" whom). */
+  accessibilityLabel?: string;
+};
 
 type Look = { fill: string; pressedFill: string; border: string; title: string };
 
@@ -23,13 +30,14 @@ function lookOf(kind: string, colors: Readonly<Palette>): Look {
 }
 
 /** The one action button. While an action runs, the caller swaps the title for a progress label and disables it. */
-export function Button({ title, onPress, kind = 'primary', disabled = false }: Props) {
+export function Button({ title, onPress, kind = 'primary', disabled = false, accessibilityLabel }: Props) {
   const { colors } = useAppTheme();
   const look = lookOf(kind, colors);
 
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={disabled ? undefined : onPress}

@@ -60,7 +60,8 @@ export function renderScreens(
       </AuthHost>
     </KitProviders>
   );
-  return renderRouter({ _layout: Layout, ...routes, 'jobs/[id]': () => null }, { initialUrl });
+  // Screens that land on the job screen after saving get an empty one unless the test brings its own.
+  return renderRouter({ _layout: Layout, 'jobs/[id]': () => null, ...routes }, { initialUrl });
 }
 
 /** Lets pending promises and the store's loading settle. */
