@@ -32,7 +32,8 @@ export function useCloseoutForm(id: string | undefined, job: Job | undefined) {
   const key = started ? draftKey(auth.session?.user.id ?? null, `complete-job:${started.startedFor}`) : null;
   const pristine = started?.pristine;
   const draft = useFormDraft<CloseoutValues | null>(key, started?.values ?? null, {
-    isEmpty: (value) => !value || !pristine || sameValues(value, pristine),
+    // A stored draft may be partial or damaged, so it is read as it would be restored.
+    isEmpty: (value) => !value || !pristine || sameValues(restoredValues(pristine, value), pristine),
     restore: (value) => setState((now) => now && { ...now, values: restoredValues(now.values, value) }),
   });
 
