@@ -93,7 +93,10 @@ describe('signed in against the stand-in', () => {
     const [order] = (await remote.rows('change_orders')).filter((row) => row.job_id === JOB_A);
     expect(order).toMatchObject({ number: 'CO-001', status: 'draft', detected_extra_id: null, labour_hours: 2.5 });
 
-    await page.getByRole('button', { name: /^CO-001 · draft/ }).click();
+    // The section was drawn closed before the order existed.
+    await page.getByRole('button', { name: 'Change orders. 1 raised' }).click();
+    await page.getByText('CO-001 · Paint the stair rail & <newel>', { exact: true }).waitFor();
+    await button(page, 'Edit draft').click();
     await heading(page, 'Edit CO-001').waitFor();
     expect(new URL(page.url()).searchParams.get('orderId')).toBe(order.id);
     expect(await field(page, 'Materials ($)').inputValue()).toBe('100');
@@ -106,7 +109,9 @@ describe('signed in against the stand-in', () => {
 
   test('converting a confirmed extra pre-fills its value and links it', async () => {
     await openJob(page, JOB_B, 'Deck rebuild');
-    await page.getByRole('button', { name: /^Convert to change order: Extra stair/ }).click();
+    await page.getByRole('button', { name: 'Possible extras. 1 detected' }).click();
+    await page.getByText('Extra stair', { exact: true }).waitFor();
+    await button(page, 'Convert to change order').click();
     await heading(page, 'Turn the extra into revenue').waitFor();
     expect(await field(page, 'Description').inputValue()).toBe('Extra stair');
     expect(await field(page, 'Final proposed price before tax ($, optional override)').inputValue()).toBe('450');

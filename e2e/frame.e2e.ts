@@ -77,7 +77,7 @@ describe('the app frame in local demo mode', () => {
     await page.getByRole('button', { name: 'Kovar Exterior Painting' }).click();
     await page.waitForURL((url) => url.pathname === '/jobs/demo-paint');
     await heading(page, 'Kovar Exterior Painting').waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Go back' }).click();
     await page.waitForURL((url) => url.pathname === '/jobs');
     expect(await tab(page, 'Jobs portfolio').getAttribute('aria-selected')).toBe('true');
 

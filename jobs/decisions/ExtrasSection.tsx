@@ -64,7 +64,9 @@ export function ExtrasSection({ job, completed, decisions }: Props) {
                 <Text style={[styles.bold, { color: colors.text }]}>{extra.description}</Text>
               </View>
               {extra.reason ? <Muted>{extra.reason}</Muted> : null}
-              <Metric label={extra.status.toUpperCase()} value={money(extra.valueCents)} />
+              <View style={styles.row}>
+                <Metric label={extra.status.toUpperCase()} value={money(extra.valueCents)} />
+              </View>
               {buttons(extra)}
             </Card>
           ))
@@ -75,6 +77,7 @@ export function ExtrasSection({ job, completed, decisions }: Props) {
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   column: { gap: 12 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { flex: 1, fontSize: 16, fontWeight: '900' },

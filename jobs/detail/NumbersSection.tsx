@@ -33,7 +33,9 @@ export function NumbersSection({ job, finance }: { job: Job; finance: JobFinance
         {figures.map((figure) => (
           <View key={figure.label} style={styles.cell}>
             <Card>
-              <Metric label={figure.label} value={figure.value} color={figure.color} />
+              <View style={styles.row}>
+                <Metric label={figure.label} value={figure.value} color={figure.color} />
+              </View>
             </Card>
           </View>
         ))}
@@ -43,6 +45,7 @@ export function NumbersSection({ job, finance }: { job: Job; finance: JobFinance
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cell: { flexGrow: 1, flexBasis: 150 },
 });
