@@ -151,6 +151,19 @@ export function decisionPortfolio(count = 1_000): Job[] {
   });
 }
 
+function photos(prefix: string, count: number): JobFile[] {
+  return Array.from({ length: count }, (_, f) => ({
+    id: `${prefix}-f${f}`,
+    kind: 'photo',
+    filename: 'site.jpg',
+    mimeType: 'image/jpeg',
+    storagePath: `o/${prefix}/f${f}.jpg`,
+    sizeBytes: 1,
+    createdAt: instant(f, 11),
+    caption: 'North wall',
+  }));
+}
+
 function edit(id: string, at: string): JobEdit {
   return { id, at, changes: [{ field: 'name', label: 'Job name', from: 'A', to: 'B' }] };
 }
@@ -173,16 +186,7 @@ export function longTimelineJob(): { job: Job; edits: JobEdit[] } {
   // 100 change orders with 3 status events each: 400 events.
   const changeOrders = orders(0, 100);
   // 600 photos: 600 events.
-  const files: JobFile[] = Array.from({ length: 600 }, (_, f) => ({
-    id: `t-f${f}`,
-    kind: 'photo',
-    filename: 'site.jpg',
-    mimeType: 'image/jpeg',
-    storagePath: `o/t/f${f}.jpg`,
-    sizeBytes: 1,
-    createdAt: instant(f, 11),
-    caption: 'North wall',
-  }));
+  const files = photos('t', 600);
   // 50 completions, 49 of them reopened: 99 events.
   const closeouts = Array.from({ length: 50 }, (_, k) =>
     closeout(`t-k${k}`, k * 30, k < 49 ? { reopenedAt: instant(k * 30 + 2, 9), reopenReason: 'More work' } : {}),
@@ -193,4 +197,23 @@ export function longTimelineJob(): { job: Job; edits: JobEdit[] } {
     job: { ...decisionPortfolio(1)[0], id: 'timeline', checkins: days, extras: spotted, changeOrders, files, closeouts },
     edits,
   };
+}
+
+/**
+ * The heaviest job screen: a portfolio job (300 check-ins, 20 change orders, 20 extras) whose
+ * corrections, photos and edits bring its timeline to exactly 5,000 events.
+ */
+export function heavyJob(): { job: Job; edits: JobEdit[] } {
+  const base = decisionPortfolio(1)[0];
+  // The job's own records give 421 events; 3,879 corrections, 600 photos and 100 edits (as many
+  // as the backend answers) make up the rest.
+  const checkins = base.checkins.map((checkin, c) => ({
+    ...checkin,
+    revisions: Array.from({ length: c < 279 ? 13 : 12 }, (_, r) => ({
+      at: instant(300 - c, 8 + r / 2),
+      before: { ...checkin, labourHours: 4 },
+    })),
+  }));
+  const edits = Array.from({ length: 100 }, (_, i) => edit(`heavy-edit-${i}`, instant(i * 3, 17)));
+  return { job: { ...base, id: 'heavy', checkins, files: photos('h', 600) }, edits };
 }

@@ -1,6 +1,6 @@
 // The owner's record of one job: where it stands, what to do next, its decisions and its history.
 import { useRouter } from 'expo-router';
-import { useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
@@ -30,6 +30,9 @@ import { TimelineSection } from './detail/TimelineSection';
 import { useJobEdits } from './detail/useJobEdits';
 import { useStoreJob } from './useStoreJob';
 
+// The photos section draws hundreds of tiles' worth of state; a decision or new edits leave it alone.
+const PhotosSection = memo(JobPhotosSection);
+
 export function JobDetail() {
   const job = useStoreJob();
   const { ready } = useAppStore();
@@ -44,16 +47,19 @@ function JobRecord({ job }: { job: Job }) {
   const decisions = useDecisions(job);
   const edits = useJobEdits(job);
   const [showAllDays, setShowAllDays] = useState(false);
+  const showAll = useCallback(() => setShowAllDays(true), []);
 
   // The timeline is the costly part of a render: only a new record, new edits or another zone rebuild it.
   const zone = deviceTimezone();
   const timeline = useMemo(() => buildTimeline(job, edits ?? [], zone), [job, edits, zone]);
 
+  // Sections drawn again only when what they show changes: a busy key or new edits leave most alone.
   const completed = job.status === 'completed';
   const finance = jobFinance(job);
   const nextAction = recommendedAction(job);
-  const warnings = besidesAction(jobWarnings(job, localDateKey(zone)), nextAction);
-  const earlier = (job.closeouts ?? []).filter((closeout) => closeout.reopenedAt);
+  const today = localDateKey(zone);
+  const warnings = useMemo(() => besidesAction(jobWarnings(job, today), nextAction), [job, today, nextAction]);
+  const earlier = useMemo(() => (job.closeouts ?? []).filter((closeout) => closeout.reopenedAt), [job]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   const right = (
@@ -77,12 +83,12 @@ function JobRecord({ job }: { job: Job }) {
       <ScopeSection job={job} />
       <ChangeOrdersSection job={job} completed={completed} decisions={decisions} />
       <CheckinHistory job={job} completed={completed} />
-      <JobPhotosSection job={job} />
+      <PhotosSection job={job} />
       <TimelineSection
         days={timeline}
         loaded={edits !== undefined}
         showAll={showAllDays}
-        onShowAll={() => setShowAllDays(true)}
+        onShowAll={showAll}
       />
       {completed ? null : (
         <Button

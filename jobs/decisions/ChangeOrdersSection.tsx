@@ -1,5 +1,6 @@
 // The job's change orders, each with the steps its status allows.
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Disclosure, Muted, useAppTheme } from '@/shell/ui';
@@ -10,7 +11,7 @@ import type { Decisions } from './useDecisions';
 
 type Props = { job: Job; completed: boolean; decisions: Decisions };
 
-export function ChangeOrdersSection({ job, completed, decisions }: Props) {
+export const ChangeOrdersSection = memo(function ChangeOrdersSection({ job, completed, decisions }: Props) {
   const { colors } = useAppTheme();
   const router = useRouter();
   const { busy } = decisions;
@@ -76,7 +77,7 @@ export function ChangeOrdersSection({ job, completed, decisions }: Props) {
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

@@ -1,5 +1,6 @@
 // Possible extras found on site, each with the decisions its status allows.
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Disclosure, Icon, Metric, Muted, useAppTheme } from '@/shell/ui';
@@ -10,7 +11,7 @@ import type { Decisions } from './useDecisions';
 
 type Props = { job: Job; completed: boolean; decisions: Decisions };
 
-export function ExtrasSection({ job, completed, decisions }: Props) {
+export const ExtrasSection = memo(function ExtrasSection({ job, completed, decisions }: Props) {
   const { colors } = useAppTheme();
   const router = useRouter();
   const { busy } = decisions;
@@ -74,7 +75,7 @@ export function ExtrasSection({ job, completed, decisions }: Props) {
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

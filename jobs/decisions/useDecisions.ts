@@ -1,7 +1,7 @@
 // The decisions the owner takes on the job screen. One busy key lets one run at a time and names
 // the control that shows the progress label.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { failureText } from '@/shell/entry/failureText';
@@ -59,46 +59,49 @@ export function useDecisions(job: Job) {
   }, []);
 
   const jobId = job.id;
-  const setExtra = (extra: DetectedExtra, status: 'confirmed' | 'included' | 'dismissed') =>
-    void runAction(extra.id, () => store.updateExtra(jobId, extra.id, { status }));
-  const setOrder = (order: ChangeOrder, status: 'sent' | 'approved' | 'rejected') =>
-    void runAction(order.id, () => store.updateChangeOrder(jobId, order.id, { status }));
-
-  return {
-    busy,
-    confirmExtra: (extra: DetectedExtra) => setExtra(extra, 'confirmed'),
-    includeExtra: (extra: DetectedExtra) =>
-      ask(includeQuestion(extra), 'Mark as included', false, () => setExtra(extra, 'included')),
-    dismissExtra: (extra: DetectedExtra) =>
-      ask(dismissQuestion(extra), 'Dismiss', true, () => setExtra(extra, 'dismissed')),
-    markSent: (order: ChangeOrder) => ask(sendQuestion(order), 'Mark sent', false, () => setOrder(order, 'sent')),
-    approve: (order: ChangeOrder) =>
-      ask(approveQuestion(order), 'Record approval', false, () => setOrder(order, 'approved')),
-    reject: (order: ChangeOrder) =>
-      ask(rejectQuestion(order), 'Record rejection', true, () => setOrder(order, 'rejected')),
-    archive: () =>
-      ask(
-        { title: 'Archive this job?', message: 'It will leave the active dashboard but remain in your records.' },
-        'Archive',
-        true,
-        () => void runAction('archive', () => store.archiveJob(jobId), () => router.replace('/(tabs)')),
-      ),
-    reopen: {
-      open: reopenOpen,
-      reason: reopenReason,
-      setReason: setReopenReason,
-      show: () => setReopenOpen(true),
-      // The reason stays for the next opening.
-      close: () => setReopenOpen(false),
-      submit: () => {
-        const reason = reopenReason.trim();
-        if (reason.length < REASON_MIN_LENGTH) {
-          showAlert('Say why', 'Add a short reason — it stays in the job history.');
-          return;
-        }
-        setReopenOpen(false);
-        void runAction('reopen', () => store.reopenJob(jobId, reason), () => setReopenReason(''));
+  const { updateExtra, updateChangeOrder, reopenJob, archiveJob } = store;
+  // One object while nothing it holds changes, so sections that take it are not drawn again for nothing.
+  return useMemo(() => {
+    const setExtra = (extra: DetectedExtra, status: 'confirmed' | 'included' | 'dismissed') =>
+      void runAction(extra.id, () => updateExtra(jobId, extra.id, { status }));
+    const setOrder = (order: ChangeOrder, status: 'sent' | 'approved' | 'rejected') =>
+      void runAction(order.id, () => updateChangeOrder(jobId, order.id, { status }));
+    return {
+      busy,
+      confirmExtra: (extra: DetectedExtra) => setExtra(extra, 'confirmed'),
+      includeExtra: (extra: DetectedExtra) =>
+        ask(includeQuestion(extra), 'Mark as included', false, () => setExtra(extra, 'included')),
+      dismissExtra: (extra: DetectedExtra) =>
+        ask(dismissQuestion(extra), 'Dismiss', true, () => setExtra(extra, 'dismissed')),
+      markSent: (order: ChangeOrder) => ask(sendQuestion(order), 'Mark sent', false, () => setOrder(order, 'sent')),
+      approve: (order: ChangeOrder) =>
+        ask(approveQuestion(order), 'Record approval', false, () => setOrder(order, 'approved')),
+      reject: (order: ChangeOrder) =>
+        ask(rejectQuestion(order), 'Record rejection', true, () => setOrder(order, 'rejected')),
+      archive: () =>
+        ask(
+          { title: 'Archive this job?', message: 'It will leave the active dashboard but remain in your records.' },
+          'Archive',
+          true,
+          () => void runAction('archive', () => archiveJob(jobId), () => router.replace('/(tabs)')),
+        ),
+      reopen: {
+        open: reopenOpen,
+        reason: reopenReason,
+        setReason: setReopenReason,
+        show: () => setReopenOpen(true),
+        // The reason stays for the next opening.
+        close: () => setReopenOpen(false),
+        submit: () => {
+          const reason = reopenReason.trim();
+          if (reason.length < REASON_MIN_LENGTH) {
+            showAlert('Say why', 'Add a short reason — it stays in the job history.');
+            return;
+          }
+          setReopenOpen(false);
+          void runAction('reopen', () => reopenJob(jobId, reason), () => setReopenReason(''));
+        },
       },
-    },
-  };
+    };
+  }, [busy, reopenOpen, reopenReason, jobId, runAction, updateExtra, updateChangeOrder, reopenJob, archiveJob, router]);
 }

@@ -1,4 +1,5 @@
 // Every check-in the job holds, deleted ones struck through, each leading to its correction screen.
+import { memo } from 'react';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import type { Checkin, Job } from '@/store/records';
 
 import { checkinFigures, checkinTitle, historyValue, voidedNote, voidedTitle } from './detailText';
 
-export function CheckinHistory({ job, completed }: { job: Job; completed: boolean }) {
+export const CheckinHistory = memo(function CheckinHistory({ job, completed }: { job: Job; completed: boolean }) {
   const { colors } = useAppTheme();
   const router = useRouter();
   const checkins = job.checkins;
@@ -52,7 +53,7 @@ export function CheckinHistory({ job, completed }: { job: Job; completed: boolea
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

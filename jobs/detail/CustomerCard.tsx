@@ -1,4 +1,5 @@
 // The customer as stored, with a call button when the phone gives a number to dial.
+import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { openLink } from '@/platform/openLink';
@@ -8,7 +9,7 @@ import type { Job } from '@/store/records';
 
 import { contactLine } from './detailText';
 
-export function CustomerCard({ job }: { job: Job }) {
+export const CustomerCard = memo(function CustomerCard({ job }: { job: Job }) {
   const { colors } = useAppTheme();
   if (!job.customerName && !job.customerPhone) return null;
   // Only the number itself is dialled: "204-555-1234 ext 22" must not ring 204555123422.
@@ -27,7 +28,7 @@ export function CustomerCard({ job }: { job: Job }) {
       ) : null}
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   name: { fontSize: 18, fontWeight: '900' },

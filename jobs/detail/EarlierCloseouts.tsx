@@ -1,4 +1,5 @@
 // Completions that were reopened, with why.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Disclosure, Muted, useAppTheme } from '@/shell/ui';
@@ -6,7 +7,7 @@ import type { Closeout } from '@/store/records';
 
 import { closedAndReopened, counted } from './detailText';
 
-export function EarlierCloseouts({ closeouts }: { closeouts: readonly Closeout[] }) {
+export const EarlierCloseouts = memo(function EarlierCloseouts({ closeouts }: { closeouts: readonly Closeout[] }) {
   const { colors } = useAppTheme();
   if (closeouts.length === 0) return null;
   return (
@@ -21,7 +22,7 @@ export function EarlierCloseouts({ closeouts }: { closeouts: readonly Closeout[]
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },

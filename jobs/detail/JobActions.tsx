@@ -1,12 +1,13 @@
 // The ways from the job screen into the other job screens; none of them ever waits.
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 
 import { Button, Muted } from '@/shell/ui';
 import type { Job } from '@/store/records';
 
 import type { Decisions } from '../decisions/useDecisions';
 
-export function JobActions({ job, completed, decisions }: { job: Job; completed: boolean; decisions: Decisions }) {
+export const JobActions = memo(function JobActions({ job, completed, decisions }: { job: Job; completed: boolean; decisions: Decisions }) {
   const router = useRouter();
   const jobId = job.id;
   const askTobrin = (
@@ -58,4 +59,4 @@ export function JobActions({ job, completed, decisions }: { job: Job; completed:
       />
     </>
   );
-}
+});

@@ -1,4 +1,5 @@
 // Where the job stands: the projection and the one next action, or the final statement once completed.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Metric, Muted, StatusPill, useAppTheme } from '@/shell/ui';
@@ -17,7 +18,7 @@ type Props = {
   warnings: readonly JobWarning[];
 };
 
-export function StatusHead({ job, finance, nextAction, warnings }: Props) {
+export const StatusHead = memo(function StatusHead({ job, finance, nextAction, warnings }: Props) {
   const { colors } = useAppTheme();
   return (
     <>
@@ -50,7 +51,7 @@ export function StatusHead({ job, finance, nextAction, warnings }: Props) {
       ) : null}
     </>
   );
-}
+});
 
 export function CompletedHead({ job, statement }: { job: Job; statement: Closeout | undefined }) {
   if (!statement) {

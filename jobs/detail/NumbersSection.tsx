@@ -1,4 +1,5 @@
 // The figures behind the projection.
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Card, Disclosure, Metric, useAppTheme } from '@/shell/ui';
@@ -8,7 +9,7 @@ import type { Job } from '@/store/records';
 
 import { numbersValue } from './detailText';
 
-export function NumbersSection({ job, finance }: { job: Job; finance: JobFinance }) {
+export const NumbersSection = memo(function NumbersSection({ job, finance }: { job: Job; finance: JobFinance }) {
   const { colors } = useAppTheme();
   const figures: { label: string; value: string; color?: string }[] = [
     { label: 'Contract + approved', value: money(finance.revenue) },
@@ -42,7 +43,7 @@ export function NumbersSection({ job, finance }: { job: Job; finance: JobFinance
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },

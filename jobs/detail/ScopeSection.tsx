@@ -1,4 +1,5 @@
 // What the job's quote covers, as confirmed from the scope analysis.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Disclosure, Icon, useAppTheme } from '@/shell/ui';
@@ -6,7 +7,7 @@ import type { Job } from '@/store/records';
 
 import { scopeValue } from './detailText';
 
-export function ScopeSection({ job }: { job: Job }) {
+export const ScopeSection = memo(function ScopeSection({ job }: { job: Job }) {
   const { colors } = useAppTheme();
   const items = job.scopeItems;
   return (
@@ -32,7 +33,7 @@ export function ScopeSection({ job }: { job: Job }) {
       </Card>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },

@@ -1,4 +1,5 @@
 // Everything that happened on the job, newest day first; the newest 14 days until asked for all.
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, Disclosure, Muted, useAppTheme } from '@/shell/ui';
@@ -16,7 +17,7 @@ type Props = {
   onShowAll: () => void;
 };
 
-export function TimelineSection({ days, loaded, showAll, onShowAll }: Props) {
+export const TimelineSection = memo(function TimelineSection({ days, loaded, showAll, onShowAll }: Props) {
   const { colors } = useAppTheme();
   const tones: Record<TimelineTone, string> = {
     good: colors.green,
@@ -56,7 +57,7 @@ export function TimelineSection({ days, loaded, showAll, onShowAll }: Props) {
       </View>
     </Disclosure>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { gap: 12 },
