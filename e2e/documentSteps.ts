@@ -27,9 +27,8 @@ export async function chooseFiles(page: Page, open: () => Promise<void>, files: 
   await (await chooser).setFiles(files);
 }
 
-/** A page signed in as `email` that counts the print views it opens (init scripts run in every frame). */
-export async function signedInPrintingPage(page: Page, email: string): Promise<Page> {
-  await signedInPage(page, email);
+/** Counts the print views the page opens, in place of printing (init scripts run in every frame). */
+export async function countingPrintViews(page: Page): Promise<Page> {
   await page.addInitScript(() => {
     window.print = () => {
       const top = window.top as Window & { printed?: number };
@@ -37,6 +36,12 @@ export async function signedInPrintingPage(page: Page, email: string): Promise<P
     };
   });
   return page;
+}
+
+/** A page signed in as `email` that counts the print views it opens. */
+export async function signedInPrintingPage(page: Page, email: string): Promise<Page> {
+  await signedInPage(page, email);
+  return countingPrintViews(page);
 }
 
 /** Waits until the page has opened this many print views. */

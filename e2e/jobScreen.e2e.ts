@@ -8,27 +8,16 @@ import { recommendedAction } from '@/store/engine/recommendedAction';
 import type { Job } from '@/store/records';
 
 import { browserPerTest, demoUrl } from './browser';
+import { answerAlert, countingPrintViews, printViewsOpened } from './documentSteps';
+import { button, field, heading } from './signinSteps';
 
 const JOBS_KEY = 'qvl_beta_jobs_v2:demo';
 const UPDATE =
   '3 workers, 8 hours each. Spent $460 on paint. We are 65% done. Customer asked us to paint the garage door.';
 const EXTRA = 'Customer asked us to paint the garage door';
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const storedJob = (page: Page): Promise<Job> =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as Job[])[0], JOBS_KEY);
-
-/** The web alert with this title: its text, then a press of one of its buttons. */
-async function answerAlert(page: Page, title: string, press = 'OK'): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = await dialog.innerText();
-  await dialog.getByRole('button', { name: press, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
 
 /** The innermost block that holds both this text and this button: one card of a list. */
 const cardWith = (page: Page, text: string, control: string) =>
@@ -45,7 +34,7 @@ describe('a job from check-in to archive, local demo mode', () => {
   const session = browserPerTest();
 
   test('extra, change order, approval, completion, reopening and archiving on the job screen', async () => {
-    const { page } = session;
+    const page = await countingPrintViews(session.page);
     await page.goto(demoUrl('/'));
     await button(page, 'Load realistic local demo').click();
 
@@ -135,6 +124,11 @@ describe('a job from check-in to archive, local demo mode', () => {
     await page.getByText(/^FINAL RESULT · COMPLETED /).filter({ visible: true }).waitFor();
     await page.getByText('Final job report', { exact: true }).filter({ visible: true }).waitFor();
     expect((await storedJob(page)).status).toBe('completed');
+    await button(page, 'Preview report').click();
+    const printView = page.locator('iframe[title="Print view"]');
+    await printView.waitFor({ state: 'attached' });
+    await printViewsOpened(page, 1);
+    expect(await printView.getAttribute('srcdoc')).toContain('Final job report — Kovar Exterior Painting');
 
     // Reopened with a reason, the statement moves to the earlier closeouts.
     await button(page, 'Reopen job').click();
