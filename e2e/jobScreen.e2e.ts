@@ -122,6 +122,8 @@ describe('a job from check-in to archive, local demo mode', () => {
     await page.waitForURL((url) => url.pathname === '/jobs/demo-paint');
     // The form replaced itself with the job screen, so the one it was opened from stays beneath, hidden.
     await page.getByText(/^FINAL RESULT · COMPLETED /).filter({ visible: true }).waitFor();
+    // Drawn with a height of its own, not folded under the verdict.
+    await page.getByLabel(/^Actual profit: \$/).filter({ visible: true }).waitFor();
     await page.getByText('Final job report', { exact: true }).filter({ visible: true }).waitFor();
     expect((await storedJob(page)).status).toBe('completed');
     await button(page, 'Preview report').click();
