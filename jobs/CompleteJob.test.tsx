@@ -1,12 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import type { AppStore } from '@/store/appStore';
 import { makeCheckin, makeOrder } from '@/store/engine/testFixtures/jobs';
 import type { Job } from '@/store/records';
 import { demoAuth } from '@/test/support/authHarness';
 import { holdJobsLoad } from '@/test/support/screenHarness';
-import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import {
+  demoJob,
+  heldAction,
+  recordAlerts,
+  renderScreens,
+  screen,
+  seedJobs,
+  settle,
+  storedJobs,
+} from '@/test/support/routeHarness';
 
 import { CompleteJob } from './CompleteJob';
 
@@ -185,14 +194,6 @@ describe('the form', () => {
 });
 
 describe('completing', () => {
-  const held = () => {
-    let finish: (failure?: Error) => void = () => undefined;
-    const action = jest.fn(
-      () => new Promise<void>((resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve()))),
-    );
-    return { action, finish: (failure?: Error) => act(async () => finish(failure)) };
-  };
-
   test('asks first, sends the figures confirmed, and leaves for the completed job', async () => {
     const alerts = recordAlerts();
     await open();
@@ -232,7 +233,7 @@ describe('completing', () => {
 
   test('while it runs both buttons wait; a failure keeps every value', async () => {
     const alerts = recordAlerts();
-    const { action, finish } = held();
+    const { action, finish } = heldAction();
     await open(kovar(), { completeJob: action });
     type('Other expenses', '0');
     await press('Complete job');

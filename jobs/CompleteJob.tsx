@@ -2,7 +2,7 @@
 // one changed needs a reason that enters the job's history.
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
@@ -20,6 +20,7 @@ import {
 import type { Job } from '@/store/records';
 import { localDateKey } from '@/store/services/dates';
 
+import { BackArrow } from './BackArrow';
 import { CloseoutPreview } from './complete/CloseoutPreview';
 import { confirmation, figureHint, needingReason, readFinals, submission, totalledLine } from './complete/closeoutForm';
 import { FigureField } from './complete/FigureField';
@@ -114,14 +115,8 @@ function CloseoutScreen({ job }: { job: Job }) {
       },
     ]);
 
-  const right = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
-      <Icon name="arrow-left" size={26} color={colors.text} />
-    </Pressable>
-  );
-
   return (
-    <Screen eyebrow="Complete job" title={job.name} right={right}>
+    <Screen eyebrow="Complete job" title={job.name} right={<BackArrow onPress={back} />}>
       {form.draft.restoredAt ? <DraftNotice savedAt={form.draft.restoredAt} onDiscard={discard} /> : null}
       {checks.length > 0 ? (
         <Card>

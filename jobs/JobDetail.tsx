@@ -1,11 +1,10 @@
 // The owner's record of one job: where it stands, what to do next, its decisions and its history.
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable } from 'react-native';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
-import { Button, Icon, Screen, useAppTheme } from '@/shell/ui';
+import { Button, Screen } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { liveCloseout } from '@/store/engine/closeout';
 import { jobFinance } from '@/store/engine/finance';
@@ -15,6 +14,7 @@ import { besidesAction, jobWarnings } from '@/store/engine/warnings';
 import type { Job } from '@/store/records';
 import { deviceTimezone, localDateKey } from '@/store/services/dates';
 
+import { BackArrow } from './BackArrow';
 import { ChangeOrdersSection } from './decisions/ChangeOrdersSection';
 import { ExtrasSection } from './decisions/ExtrasSection';
 import { ReopenWindow } from './decisions/ReopenWindow';
@@ -43,7 +43,6 @@ export function JobDetail() {
 
 function JobRecord({ job }: { job: Job }) {
   const router = useRouter();
-  const { colors } = useAppTheme();
   const decisions = useDecisions(job);
   const edits = useJobEdits(job);
   const [showAllDays, setShowAllDays] = useState(false);
@@ -62,14 +61,8 @@ function JobRecord({ job }: { job: Job }) {
   const earlier = useMemo(() => (job.closeouts ?? []).filter((closeout) => closeout.reopenedAt), [job]);
 
   const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
-  const right = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
-      <Icon name="arrow-left" size={26} color={colors.text} />
-    </Pressable>
-  );
-
   return (
-    <Screen eyebrow="Protected job" title={job.name} right={right}>
+    <Screen eyebrow="Protected job" title={job.name} right={<BackArrow onPress={back} />}>
       {completed ? (
         <CompletedHead job={job} statement={liveCloseout(job)} />
       ) : (

@@ -1,13 +1,14 @@
 // The New Job tab: a job's financial baseline, set once from the quote; with `editId` it corrects that job's.
 import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { failureText } from '@/shell/entry/failureText';
-import { Button, DraftNotice, HeaderActions, Icon, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { Button, DraftNotice, HeaderActions, Muted, Screen } from '@/shell/ui';
 
+import { BackArrow } from './BackArrow';
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';
 import { useBaselineForm } from './newJob/useBaselineForm';
@@ -18,7 +19,6 @@ export function NewJob() {
   const baseline = useBaselineForm(editId);
   const { job, form, draft } = baseline;
   const router = useRouter();
-  const { colors } = useAppTheme();
   const [saving, setSaving] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -75,13 +75,7 @@ export function NewJob() {
       ],
     );
 
-  const right = job ? (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
-      <Icon name="arrow-left" size={26} color={colors.text} />
-    </Pressable>
-  ) : (
-    <HeaderActions />
-  );
+  const right = job ? <BackArrow onPress={back} /> : <HeaderActions />;
 
   return (
     <Screen

@@ -1,9 +1,18 @@
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import type { AppStore } from '@/store/appStore';
 import { makeCloseout, makeExtra, makeOrder } from '@/store/engine/testFixtures/jobs';
 import type { Job } from '@/store/records';
-import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import {
+  demoJob,
+  heldAction,
+  recordAlerts,
+  renderScreens,
+  screen,
+  seedJobs,
+  settle,
+  storedJobs,
+} from '@/test/support/routeHarness';
 
 import { JobDetail } from '../JobDetail';
 
@@ -41,15 +50,6 @@ const press = async (name: string) => {
 };
 const stored = async () => (await storedJobs())[0];
 
-/** A store action that waits until `finish` is called. */
-function held() {
-  let finish: (failure?: Error) => void = () => undefined;
-  const action = jest.fn(
-    () => new Promise<void>((resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve()))),
-  );
-  return { action, finish: (failure?: Error) => act(async () => finish(failure)) };
-}
-
 describe('one decision at a time', () => {
   const decisionControls = ['Mark as included', 'Dismiss', 'Edit draft', 'Mark sent', 'Record rejection', 'Archive job'];
   const neverDisabled = ['Convert to change order', 'View order', 'Ask Tobrin about this job', 'Complete job', 'Create change order'];
@@ -59,7 +59,7 @@ describe('one decision at a time', () => {
     ['Record rejection', 'Record rejection', 'updateChangeOrder', 'Record customer approval'],
   ] as const)('while "%s" (answered "%s") runs %s, "%s" reads "Saving…"', async (control, answer, actionName, labelled) => {
     const alerts = recordAlerts();
-    const { action, finish } = held();
+    const { action, finish } = heldAction();
     await open(deciding(), { [actionName]: action });
     await press(control);
     await alerts.press(answer);
@@ -75,7 +75,7 @@ describe('one decision at a time', () => {
 
   test('a refused decision says why, changes nothing and frees every control', async () => {
     const alerts = recordAlerts();
-    const { action, finish } = held();
+    const { action, finish } = heldAction();
     await open(deciding(), { updateExtra: action });
     await press('Confirm possible extra');
     expect(action).toHaveBeenCalledWith('demo-paint', 'door', { status: 'confirmed' });
@@ -221,7 +221,7 @@ describe('reopening a completed job', () => {
 
   test('while it runs the button says so; a failure keeps the reason, a success empties it', async () => {
     const alerts = recordAlerts();
-    const { action, finish } = held();
+    const { action, finish } = heldAction();
     await open(completedJob(), { reopenJob: action });
     await press('Reopen job');
     fireEvent.changeText(reason(), 'More work came up');
@@ -244,7 +244,7 @@ describe('reopening a completed job', () => {
 describe('archiving', () => {
   test('asks first; refused it stays on the job screen', async () => {
     const alerts = recordAlerts();
-    const { action, finish } = held();
+    const { action, finish } = heldAction();
     await open(deciding(), { archiveJob: action });
     await press('Archive job');
     expect(alerts.last()).toMatchObject({

@@ -21,6 +21,7 @@ export { Button, type ButtonKind } from './Button';
 export { Metric } from './Metric';
 export { StatusPill, statusTexts } from './StatusPill';
 export { DraftNotice } from './DraftNotice';
+export { ModalWindow } from './ModalWindow';
 export { SetupProgress } from './SetupProgress';
 export { BrandMark } from './BrandMark';
 export { HeaderActions } from './HeaderActions';

@@ -64,6 +64,15 @@ export function renderScreens(
   return renderRouter({ _layout: Layout, 'jobs/[id]': () => null, ...routes }, { initialUrl });
 }
 
+/** A store action (for `renderScreens`' `store`) that runs until `finish` is called, with a failure or without. */
+export function heldAction() {
+  let finish: (failure?: Error) => void = () => undefined;
+  const action = jest.fn(
+    () => new Promise<void>((resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve()))),
+  );
+  return { action, finish: (failure?: Error) => act(async () => finish(failure)) };
+}
+
 /** Lets pending promises and the store's loading settle. */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i += 1) {
