@@ -16,6 +16,11 @@ const UPDATE =
   '3 workers, 8 hours each. Spent $460 on paint. We are 65% done. Customer asked us to paint the garage door.';
 const EXTRA = 'Customer asked us to paint the garage door';
 
+// Screens below the top one (the tabs, an earlier job screen) stay in the page, hidden.
+const shownLabel = (page: Page, label: string | RegExp) =>
+  page.getByLabel(label, { exact: typeof label === 'string' }).filter({ visible: true });
+const shownText = (page: Page, text: string | RegExp) =>
+  page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const storedJob = (page: Page): Promise<Job> =>
   page.evaluate((key) => (JSON.parse(localStorage.getItem(key) ?? '[]') as Job[])[0], JOBS_KEY);
 
@@ -52,12 +57,19 @@ describe('a job from check-in to archive, local demo mode', () => {
     let job = await storedJob(page);
     const finance = calculateJob(job);
     expect(job.extras.map((extra) => [extra.description, extra.status])).toContainEqual([EXTRA, 'pending']);
-    await page.getByLabel(`Job status: ${finance.status === 'red' ? 'PROFIT RISK' : finance.status === 'yellow' ? 'WATCH' : 'ON TRACK'}`).waitFor();
-    await page.getByLabel(`Projected profit: ${money(finance.projectedProfit)}`).waitFor();
-    await page.getByText(/^\d+% of target · \d+% margin · 65% complete$/).waitFor();
-    await page.getByText('DO THIS NEXT', { exact: true }).waitFor();
-    await page.getByText(recommendedAction(job), { exact: true }).waitFor();
-    await page.getByText(/^ALSO WATCH/).waitFor();
+    await shownLabel(page, `Job status: ${finance.status === 'red' ? 'PROFIT RISK' : finance.status === 'yellow' ? 'WATCH' : 'ON TRACK'}`).waitFor();
+    await shownLabel(page, `Projected profit: ${money(finance.projectedProfit)}`).waitFor();
+    await shownText(page, /^\d+% of target · \d+% margin · 65% complete$/).waitFor();
+    await shownText(page, 'DO THIS NEXT').waitFor();
+    await shownText(page, recommendedAction(job)).waitFor();
+    await shownText(page, /^ALSO WATCH/).waitFor();
+
+    // The Coach tab takes the job as its focus.
+    await button(page, 'Ask Tobrin about this job').click();
+    await page.getByText('Job focus: Kovar Exterior Painting', { exact: true }).waitFor();
+    await page.getByRole('tab', { name: 'Jobs portfolio' }).click();
+    await button(page, 'Kovar Exterior Painting').click();
+    await heading(page, 'Kovar Exterior Painting').waitFor();
 
     // Confirmed, the extra becomes a change order in the editor, linked to it.
     await cardWith(page, EXTRA, 'Confirm possible extra').getByRole('button', { name: 'Confirm possible extra' }).click();
@@ -100,7 +112,7 @@ describe('a job from check-in to archive, local demo mode', () => {
     job = await storedJob(page);
     expect(calculateJob(job).revenue).toBe(revenueBefore + changeOrderBeforeTax(order));
     await page.getByRole('button', { name: 'Show the numbers. ' + `${money(calculateJob(job).revenue)} in · ${money(calculateJob(job).projectedCost)} projected cost` }).click();
-    await page.getByLabel(`Contract + approved: ${money(calculateJob(job).revenue)}`).waitFor();
+    await shownLabel(page, `Contract + approved: ${money(calculateJob(job).revenue)}`).waitFor();
 
     // Completed with two figures corrected; the labour cost follows the hours and asks nothing.
     await button(page, 'Complete job').click();
@@ -120,11 +132,11 @@ describe('a job from check-in to archive, local demo mode', () => {
     await button(page, 'Complete job').click();
     expect(await answerAlert(page, 'Complete Kovar Exterior Painting?', 'Complete job')).toContain('The job moves to Completed jobs');
     await page.waitForURL((url) => url.pathname === '/jobs/demo-paint');
-    // The form replaced itself with the job screen, so the one it was opened from stays beneath, hidden.
-    await page.getByText(/^FINAL RESULT · COMPLETED /).filter({ visible: true }).waitFor();
+    // The form replaced itself with the job screen, so the one it was opened from stays beneath.
+    await shownText(page, /^FINAL RESULT · COMPLETED /).waitFor();
     // Drawn with a height of its own, not folded under the verdict.
-    await page.getByLabel(/^Actual profit: \$/).filter({ visible: true }).waitFor();
-    await page.getByText('Final job report', { exact: true }).filter({ visible: true }).waitFor();
+    await shownLabel(page, /^Actual profit: \$/).waitFor();
+    await shownText(page, 'Final job report').waitFor();
     expect((await storedJob(page)).status).toBe('completed');
     await button(page, 'Preview report').click();
     const printView = page.locator('iframe[title="Print view"]');
