@@ -146,6 +146,9 @@ describe('a job from check-in to archive, local demo mode', () => {
 
     // Reopened with a reason, the statement moves to the earlier closeouts.
     await button(page, 'Reopen job').click();
+    await field(page, 'Why are you reopening this job').fill('ab');
+    await button(page, 'Reopen job').last().click();
+    expect(await answerAlert(page, 'Say why')).toContain('Add a short reason — it stays in the job history.');
     await field(page, 'Why are you reopening this job').fill('Customer added the fence');
     await button(page, 'Reopen job').last().click();
     await page.getByRole('button', { name: 'Earlier closeouts. Closed and reopened 1 time' }).click();
