@@ -4,6 +4,7 @@ import { raise } from './errors';
 import { expectArgs, numberArg, textArg } from './jobRecords';
 import { TABLES } from './schema';
 import type { StandIn } from './standIn';
+import { TOBRIN_SESSIONS } from './tobrinSessions';
 
 // The account side of the hosted project: creating the owner's business, redeeming a crew invite,
 // recording a profile photo, the phone's push tokens, and deleting an account. Each checks the
@@ -119,6 +120,7 @@ export function installAccountProcedures(backend: StandIn): void {
       }
       db.remove(TABLES.memberships, db.rows(TABLES.memberships).filter((row) => row.user_id === userId));
       db.remove(PUSH_TOKENS, db.rows(PUSH_TOKENS).filter((row) => row.user_id === userId));
+      db.remove(TOBRIN_SESSIONS, db.rows(TOBRIN_SESSIONS).filter((row) => row.user_id === userId));
       db.remove(TABLES.profiles, db.rows(TABLES.profiles).filter((row) => row.id === userId));
       backend.auth.deleteUser(userId);
       return { deleted: true };

@@ -11,6 +11,10 @@ import type { StandIn } from './standIn';
 //   "!junk"      an answer the app's parser must reject
 //   "!fail"      a failing status with a FunctionErrorBody { error, requestId }
 //   "!bare"      a failing status whose body is not JSON
+//   "!low"       the answer, reporting 2 of 20 questions left, renewed 20 minutes ahead
+//   "!out"       the answer, reporting 0 of 20 left, renewed 20 minutes ahead
+//   "!files"     a chat reply naming each attachment received: its name and media type
+// The cited answer also cites a record of no job (kind "records", without `jobId`).
 // Only a signed-in owner may ask, a `jobId` must be one of the caller's jobs, and each user has an
 // hourly allowance (limit 20, renewed at the top of the next hour) reported with every reply.
 
@@ -65,6 +69,7 @@ function citedAnswer(question: string, jobs: readonly Row[], focus: Row | undefi
     jobId: job.id,
   }));
   const portfolio = { id: 'portfolio', kind: 'portfolio', title: 'Your jobs', detail: `${jobs.length} jobs on record.` };
+  const records = { id: 'records', kind: 'records', title: 'Saved check-ins', detail: 'Every check-in saved so far.' };
   const blocks = jobCitations.slice(0, 5).map((citation) => ({
     title: citation.title,
     body: citation.detail,
@@ -74,10 +79,10 @@ function citedAnswer(question: string, jobs: readonly Row[], focus: Row | undefi
     headline: focus ? `${String(focus.name)}: here is what the records show.` : 'Here is what your records show.',
     headlineCitationIds: [jobCitations[0]?.id ?? 'portfolio'],
     summary: `Answer to: ${question}`,
-    summaryCitationIds: ['portfolio'],
+    summaryCitationIds: ['portfolio', 'records'],
     blocks: blocks.length > 0 ? blocks : [{ title: 'No jobs yet', body: 'Add a job to get answers about it.', citationIds: ['portfolio'] }],
     limitation: 'Only the records saved so far are counted; figures are not official totals.',
-    citations: [portfolio, ...jobCitations],
+    citations: [portfolio, records, ...jobCitations],
   };
 }
 
@@ -87,10 +92,9 @@ function proposalFor(job: Row | undefined): Row | undefined {
     type: 'change_order',
     jobId: job.id,
     description: 'Prepare and paint the garage door',
-    reason: 'The customer asked for it and it is outside the quoted scope.',
-    labourHours: 6,
-    materialsDollars: '180',
-    otherDollars: '0',
+    // No reason and zero hours: the editor must still get the hours and no empty reason.
+    labourHours: 0,
+    materialsDollars: '1200.5',
   };
 }
 
@@ -126,8 +130,16 @@ function ask(request: FunctionRequest): unknown {
     limit: HOURLY_QUESTIONS,
     resetsAt: new Date(hourStart + HOUR_MS).toISOString(),
   };
+  const soon = new Date(now + 20 * 60_000).toISOString();
+  if (question.includes('!low')) Object.assign(allowance, { remaining: 2, resetsAt: soon });
+  if (question.includes('!out')) Object.assign(allowance, { remaining: 0, resetsAt: soon });
 
   if (question.includes('!junk')) return { answer: { headline: 'Unreadable', blocks: [] }, allowance };
+  if (question.includes('!files')) {
+    const received = Array.isArray(body.attachments) ? (body.attachments as Row[]) : [];
+    const named = received.map((item) => `${String(item.name)} (${/^data:([^;,]+)/.exec(String(item.dataUrl))?.[1] ?? '?'})`);
+    return { chat: named.length > 0 ? `Received: ${named.join(', ')}.` : 'Received no files.', allowance };
+  }
   if (question.includes('!chat')) {
     return { chat: 'Happy to help. Ask me about any job, its costs, its progress or its change orders.', allowance };
   }

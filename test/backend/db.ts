@@ -36,8 +36,11 @@ export type TableSpec = {
   /** Default "id". */
   primaryKey?: string;
   access?: TableAccess;
-  /** Column defaults beyond the primary key (a UUID) and `created_at` (now). */
-  defaults?: (row: Row) => Row;
+  /**
+   * Column defaults beyond the primary key (a UUID) and `created_at` (now). `caller` is the writer
+   * through the API (absent for rows written past it), for defaults such as the signed-in user.
+   */
+  defaults?: (row: Row, caller?: AccessContext) => Row;
 };
 
 /** A foreign key: `table.column` references `references.referencedColumn` (default its primary key). */
@@ -132,7 +135,7 @@ export class Database {
   }
 
   /** A new row as the database would store it: defaults filled, unknown columns refused, values typed. */
-  prepare(name: string, written: Row): Row {
+  prepare(name: string, written: Row, caller?: AccessContext): Row {
     const { spec } = this.table(name);
     const input = this.typed(name, written);
     const row: Row = {};
@@ -140,7 +143,7 @@ export class Database {
     const base: Row = {};
     if (this.hasColumn(name, spec.primaryKey) && input[spec.primaryKey] == null) base[spec.primaryKey] = randomUUID();
     if (this.hasColumn(name, 'created_at') && input.created_at == null) base.created_at = this.now();
-    const extra = spec.defaults ? spec.defaults(input) : {};
+    const extra = spec.defaults ? spec.defaults(input, caller) : {};
     const defaulted = new Set<string>();
     for (const [column, value] of Object.entries({ ...base, ...extra })) {
       if (input[column] == null && this.hasColumn(name, column)) {

@@ -195,7 +195,7 @@ class Query {
         this.db.check(this.table, next, existing);
         replacements.push({ current: existing, next });
       } else {
-        const row = this.db.prepare(this.table, input);
+        const row = this.db.prepare(this.table, input, this.ctx);
         if (!this.ctx.allows(this.table, 'insert', row)) throw new Failure(queryErrors.rowSecurity(this.table));
         inserts.push(row);
       }

@@ -9,6 +9,7 @@ import { installFakeMicrophone } from './fakeMicrophone';
 import { installJobFiles } from './jobFiles';
 import { installJobStore } from './jobStore';
 import { installCoreSchema } from './schema';
+import { installTobrinSessions } from './tobrinSessions';
 import { StandIn, type BackendOptions } from './standIn';
 
 export { rules, forAll } from './access';
@@ -42,6 +43,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   installCrewDesk(backend);
   installCommandCenter(backend);
   installFakeMicrophone(backend);
+  installTobrinSessions(backend);
   installControl(backend);
   await backend.listen(options.port ?? 0);
   return backend;
