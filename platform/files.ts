@@ -18,6 +18,11 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new File(uri).bytes();
 }
 
+/** The file's content as base64 text. */
+export async function readFileBase64(uri: string): Promise<string> {
+  return new File(uri).base64();
+}
+
 /** The phone's recorder always writes AAC in an MPEG-4 file. */
 export async function audioTypeOf(_uri: string): Promise<AudioType> {
   return { extension: 'm4a', mimeType: 'audio/mp4' };

@@ -1,5 +1,5 @@
 import { downloadToCache, cachedCopy, dropCachedCopy } from './fileCache.web';
-import { audioTypeOf, fileSize, readFileBytes } from './files.web';
+import { audioTypeOf, fileSize, readFileBase64, readFileBytes } from './files.web';
 
 // The browser build's stand-ins, fed data: locations (what fetch reads in Node as in a browser).
 const dataUri = (type: string, bytes: number[]) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
@@ -18,6 +18,12 @@ test('reads the bytes of a picked file; its size is unknown until read', async (
   const uri = dataUri('application/pdf', [37, 80, 68, 70]);
   await expect(readFileBytes(uri)).resolves.toEqual(new Uint8Array([37, 80, 68, 70]));
   await expect(fileSize(uri)).resolves.toBe(0);
+});
+
+test('reads a picked file as base64, one larger than a slice included', async () => {
+  const bytes = Array.from({ length: 100_000 }, (_, i) => (i * 7) % 256);
+  await expect(readFileBase64(dataUri('application/pdf', bytes))).resolves.toBe(Buffer.from(bytes).toString('base64'));
+  await expect(readFileBase64(dataUri('application/pdf', []))).resolves.toBe('');
 });
 
 test('a download is cached under its name, with progress, until dropped', async () => {

@@ -25,6 +25,18 @@ export async function readFileBytes(uri: string): Promise<Uint8Array> {
   return new Uint8Array(await (await blobOf(uri)).arrayBuffer());
 }
 
+const CHUNK = 0x8000;
+
+export async function readFileBase64(uri: string): Promise<string> {
+  const bytes = await readFileBytes(uri);
+  // In slices: one call with every byte as an argument overflows the stack on large files.
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + CHUNK));
+  }
+  return btoa(binary);
+}
+
 /**
  * Browsers that cannot record MPEG-4 audio record WebM; such a recording travels under its own
  * extension and type rather than posing as .m4a.

@@ -12,6 +12,7 @@ function assetsOf(result: ImagePicker.ImagePickerResult): PickedAsset[] | null {
     name: asset.fileName ?? null,
     mimeType: asset.mimeType ?? null,
     size: typeof asset.fileSize === 'number' ? asset.fileSize : null,
+    ...(asset.base64 ? { base64: asset.base64 } : {}),
   }));
 }
 
@@ -20,9 +21,15 @@ export async function cameraAllowed(): Promise<boolean> {
   return permission.granted;
 }
 
-/** One picture from the camera, or null when the owner cancelled. */
-export async function takePicture(options: { quality: number }): Promise<PickedAsset | null> {
-  const picked = assetsOf(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: options.quality }));
+/** One picture from the camera, or null when the owner cancelled; with `base64` its JPEG data too. */
+export async function takePicture(options: { quality: number; base64?: boolean }): Promise<PickedAsset | null> {
+  const picked = assetsOf(
+    await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      quality: options.quality,
+      ...(options.base64 ? { base64: true } : {}),
+    }),
+  );
   return picked?.[0] ?? null;
 }
 
@@ -32,6 +39,8 @@ export type PickImagesOptions = {
   /** The system editor, cropping to `aspect` (width, height) when given; for a single picture. */
   allowsEditing?: boolean;
   aspect?: [number, number];
+  /** Each picture's data as base64 too. */
+  base64?: boolean;
 };
 
 /** Pictures from the library (one unless `limit` is above 1), or null when the owner cancelled. */
@@ -44,6 +53,7 @@ export async function pickImages(options: PickImagesOptions): Promise<PickedAsse
       allowsMultipleSelection: limit > 1,
       ...(limit > 1 ? { selectionLimit: limit } : {}),
       ...(options.allowsEditing ? { allowsEditing: true, ...(options.aspect ? { aspect: options.aspect } : {}) } : {}),
+      ...(options.base64 ? { base64: true } : {}),
     }),
   );
 }

@@ -1,2 +1,9 @@
 /** A file the owner picked or took: its location and what the picker could tell about it. */
-export type PickedAsset = { uri: string; name: string | null; mimeType: string | null; size: number | null };
+export type PickedAsset = {
+  uri: string;
+  name: string | null;
+  mimeType: string | null;
+  size: number | null;
+  /** The content as base64, when the caller asked for it and the picker could give it. */
+  base64?: string | null;
+};

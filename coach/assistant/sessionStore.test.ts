@@ -46,7 +46,7 @@ const phoneList = async (userId = owner) => {
 };
 const keepOnPhone = (sessions: TobrinSession[], userId = owner) =>
   AsyncStorage.setItem(keyOf(userId), JSON.stringify(sessions));
-const ids = (sessions: readonly { id: unknown }[]) => sessions.map((session) => session.id);
+const ids = (sessions: readonly Record<string, unknown>[]) => sessions.map((session) => session.id);
 const sessionRequests = () =>
   backend.requests.filter((request) => request.path === REST).map((request) => `${request.method} ${request.search}`);
 
