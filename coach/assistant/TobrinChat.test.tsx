@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, fireEvent, waitFor } from 'expo-router/testing-library';
+import { act, fireEvent } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 import { askCommandCenter } from '@/coach/command/askCommandCenter';
 import type { CommandCenterResponse } from '@/coach/command/reply';
@@ -204,7 +204,7 @@ describe('asking', () => {
     renderAssistant('/tobrin-chat?jobId=gone');
     await settleRequests();
     await send('How are we doing? !chat');
-    await waitFor(() => expect(askedBodies(backend)).toEqual([{ question: 'How are we doing? !chat' }]));
+    await eventually(() => expect(askedBodies(backend)).toEqual([{ question: 'How are we doing? !chat' }]));
   });
 
   test('a failed question stays without a reply and keeps its files; the next one carries them, not the failed question', async () => {
@@ -222,14 +222,14 @@ describe('asking', () => {
     expect(screen.getByRole('button', { name: 'Remove wall.jpg' })).toBeOnTheScreen();
 
     await send('Try once more !chat');
-    await waitFor(() => expect(askedBodies(backend)).toHaveLength(3));
+    await eventually(() => expect(askedBodies(backend)).toHaveLength(3));
     expect(askedBodies(backend)[2]).toEqual({
       question: 'Try once more !chat',
       history: [{ question: 'Hello !chat', reply: 'Happy to help. Ask me about any job, its costs, its progress or its change orders.' }],
       attachments: [{ kind: 'image', name: 'wall.jpg', dataUrl: 'data:image/jpeg;base64,AAAA' }],
     });
-    await waitFor(() => expect(screen.queryByText('Answer unavailable')).toBeNull());
-    await waitFor(() => expect(backend.rows(TOBRIN_SESSIONS)[0]?.messages).toHaveLength(5));
+    await eventually(() => expect(screen.queryByText('Answer unavailable')).toBeNull());
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)[0]?.messages).toHaveLength(5));
     const saved = backend.rows(TOBRIN_SESSIONS)[0].messages as { text?: string; attachments?: unknown }[];
     expect(saved.map((message) => message.text)).toEqual([
       'Hello !chat',
@@ -261,7 +261,7 @@ describe('asking', () => {
     expect(screen.queryByText('Loading the conversation…')).toBeNull();
     expect(isDisabled('Send')).toBe(false);
     fireEvent.press(sendButton());
-    await waitFor(() => expect(backend.rows(TOBRIN_SESSIONS)[0].messages).toHaveLength(4));
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)[0].messages).toHaveLength(4));
     expect(askedBodies(backend)[0].history).toEqual([{ question: 'First?', reply: 'About First?' }]);
   });
 
@@ -274,7 +274,7 @@ describe('asking', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await settleRequests();
     expect(route.pathname).toBe('/');
-    await waitFor(() => expect(backend.rows(TOBRIN_SESSIONS)).toHaveLength(1));
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)).toHaveLength(1));
     expect((backend.rows(TOBRIN_SESSIONS)[0].messages as unknown[]).length).toBe(2);
   });
 });

@@ -5,10 +5,16 @@ import { useAnimatedNumber, useNativeDriver } from './motion';
 import { useAppTheme } from './useAppTheme';
 import { useReduceMotion } from './useReduceMotion';
 
-type Props = { children?: ReactNode; onPress?: () => void; elevated?: boolean };
+type Props = {
+  children?: ReactNode;
+  onPress?: () => void;
+  /** A pressable card's name for screen readers, where its content holds buttons of its own. */
+  accessibilityLabel?: string;
+  elevated?: boolean;
+};
 
 /** The standard bordered surface; it fades and rises into place when first shown. */
-export function Card({ children, onPress, elevated = false }: Props) {
+export function Card({ children, onPress, accessibilityLabel, elevated = false }: Props) {
   const { colors } = useAppTheme();
   const reduceMotion = useReduceMotion();
   const progress = useAnimatedNumber(0);
@@ -46,6 +52,7 @@ export function Card({ children, onPress, elevated = false }: Props) {
     <Animated.View style={entrance}>
       <Pressable
         accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
         onPress={onPress}
         style={({ pressed }) => [
           surface,

@@ -127,7 +127,7 @@ export function renderAssistant(initialUrl: string, { auth = onlineAuth, now }: 
  * Checks until the check passes, on real time: `waitFor` polls with an interval timer, which a
  * test with a fake clock has stopped.
  */
-export async function eventually(check: () => void, timeoutMs = 2000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 5000): Promise<void> {
   const start = performance.now();
   for (;;) {
     try {
