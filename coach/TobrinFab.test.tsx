@@ -12,6 +12,7 @@ jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHar
 describe('fabHidden', () => {
   const demo: FabFacts = { configured: false, hasSession: false, hasBusiness: false, role: null, path: '/' };
   const owner: FabFacts = { configured: true, hasSession: true, hasBusiness: true, role: 'owner', path: '/' };
+  // Each row: where, the facts that differ, and whether the button is hidden.
   test.each<[string, Partial<FabFacts>, boolean]>([
     ['demo mode on the Coach tab', demo, false],
     ['an owner on the Coach tab', owner, false],
@@ -28,7 +29,20 @@ describe('fabHidden', () => {
     ['the check-in correction', { ...owner, path: '/checkin/j1/c1' }, true],
     ['the new-job tab', { ...owner, path: '/new-job' }, true],
     ['the sign-in screen', { ...demo, path: '/auth' }, true],
-  ])('%s → hidden: %p', (_name, facts, hidden) => expect(fabHidden({ ...demo, ...facts })).toBe(hidden));
+    ['the sign-in callback', { ...demo, path: '/auth/callback' }, true],
+    ['the chat', { ...owner, path: '/tobrin-chat' }, true],
+    ['the change-order editor', { ...owner, path: '/change-order/j1' }, true],
+    ['the scope screen', { ...owner, path: '/scope/j1' }, true],
+    ['the problem report', { ...owner, path: '/report-problem' }, true],
+    ['onboarding', { ...owner, hasBusiness: true, path: '/onboarding' }, true],
+    ['the account type', { ...demo, path: '/account-type' }, true],
+    ['the privacy policy', { ...demo, path: '/privacy' }, true],
+    ['the terms', { ...demo, path: '/terms' }, true],
+    ['the password reset', { ...demo, path: '/reset-password' }, true],
+    ['the archived jobs', { ...owner, path: '/jobs/archived' }, false],
+    ['the account', { ...owner, path: '/account' }, false],
+    ['a settings screen', { ...owner, path: '/settings/profile' }, false],
+  ])('%s', (_name, facts, hidden) => expect(fabHidden({ ...demo, ...facts })).toBe(hidden));
 });
 
 describe('TobrinFab', () => {
@@ -77,6 +91,20 @@ describe('TobrinFab', () => {
     fireEvent.press(closers[0]);
     expect(screen.queryByRole('button', { name: 'Quick chat' })).toBeNull();
     expect(router.getPathname()).toBe('/');
+  });
+
+  test('a route change that hides the open menu closes it, so the button comes back closed', async () => {
+    const router = renderFab(ownerAuth);
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: 'Tobrin, your profit coach' }));
+    expect(screen.getByRole('button', { name: 'Quick chat' })).toBeOnTheScreen();
+    await act(async () => appRouter.push('/tobrin-chat'));
+    expect(router.getPathname()).toBe('/tobrin-chat');
+    expect(screen.queryByRole('button', { name: /Tobrin/ })).toBeNull();
+    await act(async () => appRouter.back());
+    expect(screen.getByRole('button', { name: 'Tobrin, your profit coach' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Quick chat' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Close Tobrin' })).toBeNull();
   });
 
   test('signed out with a backend there is no button', async () => {
