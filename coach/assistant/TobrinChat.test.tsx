@@ -68,7 +68,10 @@ async function type(text: string) {
 }
 async function send(text: string) {
   await type(text);
-  fireEvent.press(sendButton());
+  // Inside act: an answer given at once (a mocked one) lands before the press returns.
+  await act(async () => {
+    fireEvent.press(sendButton());
+  });
 }
 const answered = (text: string) => eventually(() => expect(screen.getByText(text)).toBeOnTheScreen());
 

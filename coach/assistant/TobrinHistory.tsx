@@ -11,7 +11,7 @@ import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
 import { BackArrow } from './BackArrow';
-import { failureText } from './failureText';
+import { failureMessage } from '@/backend/entry/errors';
 import { HistoryCard } from './HistoryCard';
 import { NameChatDialog } from './NameChatDialog';
 import { clearTobrinSessions, deleteTobrinSession, loadTobrinSessions, renameTobrinSession } from './sessionStore';
@@ -59,7 +59,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
       await call();
       return true;
     } catch (error) {
-      if (mounted.current) showAlert(failure.title, failureText(error, failure.fallback));
+      if (mounted.current) showAlert(failure.title, failureMessage(error, failure.fallback));
       return false;
     } finally {
       if (mounted.current) setBusy(null);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { memoryStorage } from '@/test/backend/client';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
-import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/coach/testing/signedInEntry';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
+import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 import { TOBRIN_SESSIONS } from '@/test/backend/tobrinSessions';
 import {
   clearTobrinSessions,
@@ -27,12 +27,7 @@ let owner: string;
 let other: string;
 const keyOf = (userId: string) => `qvl_tobrin_sessions_v1:${userId}`;
 
-async function signInAs(userId: string) {
-  const client = connectEntry(backend, memoryStorage());
-  const { access_token, refresh_token } = backend.auth.signInAs(userId, 'otp');
-  const { error } = await client.auth.setSession({ access_token, refresh_token });
-  if (error) throw error;
-}
+const signInAs = (email: string) => signedInEntry(backend, email, DEFAULT_PASSWORD);
 
 const storeRows = (userId: string, sessions: TobrinSession[]) =>
   backend.insert(
@@ -61,7 +56,7 @@ beforeEach(async () => {
   jest.restoreAllMocks();
   await AsyncStorage.clear();
   backend.db.remove(TOBRIN_SESSIONS, backend.db.rows(TOBRIN_SESSIONS));
-  await signInAs(owner);
+  await signInAs('owner@a.test');
   backend.clearRequests();
 });
 

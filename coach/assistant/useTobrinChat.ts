@@ -10,7 +10,7 @@ import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/useAppStore';
 import { questionMessage, replyMessage } from './chatMessages';
 import { pairedTobrinExchanges } from './exchanges';
-import { failureText } from './failureText';
+import { failureMessage } from '@/backend/entry/errors';
 import { loadTobrinSessions, saveTobrinSession } from './sessionStore';
 import type { TobrinMessage } from './sessions';
 import { stageAttachments } from './staging';
@@ -131,7 +131,7 @@ export function useTobrinChat(params: ChatParams, opening: ChatOpening) {
         messages: all,
       });
     } catch (failure) {
-      if (state.mounted) setError(failureText(failure, 'Tobrin could not answer right now.'));
+      if (state.mounted) setError(failureMessage(failure, 'Tobrin could not answer right now.'));
     } finally {
       state.busy = false;
       if (state.mounted) setBusy(false);

@@ -120,8 +120,17 @@ export function renderAssistant(initialUrl: string, { auth = onlineAuth, now }: 
     'jobs/[id]': JobDetail,
     'change-order/[jobId]': EditorPage,
   });
-  return render(<ExpoRoot context={context} location={initialUrl} />);
+  const view = render(<ExpoRoot context={context} location={initialUrl} />);
+  // Answers come from a server over HTTP and land between the test's steps, as on a phone: React
+  // takes them as it takes them there, instead of asking each to arrive inside act.
+  setActEnvironment(false);
+  return view;
 }
+
+const setActEnvironment = (on: boolean) => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = on;
+};
+afterEach(() => setActEnvironment(true));
 
 /**
  * Checks until the check passes, on real time: `waitFor` polls with an interval timer, which a
