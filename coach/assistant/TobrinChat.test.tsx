@@ -404,7 +404,7 @@ describe('where answers lead', () => {
     expect(shown).toEqual({ jobId: 'j1', draftDescription: 'Prepare and paint the garage door', draftHours: '0', draftMaterials: '1200.5' });
   });
 
-  test('ids from the reply stay parameters: a hostile one opens "Job not found" or the editor for that literal id', async () => {
+  test('ids from the reply stay parameters: a hostile one opens the job screen or the editor for that literal id', async () => {
     const hostile: CommandCenterResponse = {
       kind: 'answer',
       answer: { ...answer(), citations: [{ id: 'c1', kind: 'job', title: 'Odd', detail: 'A slash in its id.', jobId: 'a/b' }] },
@@ -417,7 +417,7 @@ describe('where answers lead', () => {
     await answered('Deck is slipping');
     fireEvent.press(screen.getByRole('button', { name: 'Show sources' }));
     fireEvent.press(screen.getByText('A slash in its id.'));
-    await answered('Job not found');
+    await answered('Job screen for a/b');
     expect(route.segments).toEqual(['jobs', '[id]']);
     expect(route.params).toEqual({ id: 'a/b' });
 

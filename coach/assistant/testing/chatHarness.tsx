@@ -14,7 +14,6 @@ import { TOBRIN_SESSIONS } from '@/test/backend/tobrinSessions';
 import { AuthHost, ownerAuth } from '@/test/support/authHarness';
 import { KitProviders } from '@/test/support/KitProviders';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
-import { JobDetail } from '@/jobs/JobDetail';
 import { tobrinSessionRow, type TobrinSession } from '@/coach/assistant/sessions';
 import { TobrinChat } from '@/coach/assistant/TobrinChat';
 import { TobrinHistory } from '@/coach/assistant/TobrinHistory';
@@ -70,6 +69,11 @@ export function storeConversations(backend: Backend, sessions: TobrinSession[], 
 export const askedBodies = (backend: Backend) =>
   backend.requests.filter((request) => request.path === ASK_PATH).map((request) => request.body as Record<string, unknown>);
 
+function JobPage() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>{`Job screen for ${id}`}</Text>;
+}
+
 function EditorPage() {
   const params = useLocalSearchParams();
   return <Text>{`Editor ${JSON.stringify(params)}`}</Text>;
@@ -117,7 +121,7 @@ export function renderAssistant(initialUrl: string, { auth = onlineAuth, now }: 
     '(tabs)/index': Tabs,
     'tobrin-chat': TobrinChat,
     'tobrin-history': TobrinHistory,
-    'jobs/[id]': JobDetail,
+    'jobs/[id]': JobPage,
     'change-order/[jobId]': EditorPage,
   });
   const view = render(<ExpoRoot context={context} location={initialUrl} />);
