@@ -136,18 +136,20 @@ async function phoneList(userId: string, change: (sessions: TobrinSession[]) => 
   await writeLocal(userId, change(await readLocal(userId)));
 }
 
+/** False when the backend refused the delete or could not be reached. */
+async function deleted(backend: OnlineBackend, column: 'id' | 'user_id', value: string): Promise<boolean> {
+  return backend.supabase
+    .from(TABLE)
+    .delete()
+    .eq(column, value)
+    .then(({ error }) => !error, () => false);
+}
+
 /** Deletes one conversation; a backend refusal fails before the phone's copy is touched. */
 export async function deleteTobrinSession(userId: string | null | undefined, sessionId: string): Promise<void> {
   if (!userId) return;
   const backend = await onlineBackend();
-  if (backend) {
-    const refused = await backend.supabase
-      .from(TABLE)
-      .delete()
-      .eq('id', sessionId)
-      .then(({ error }) => Boolean(error), () => true);
-    if (refused) throw new Error(DELETE_FAILED);
-  }
+  if (backend && !(await deleted(backend, 'id', sessionId))) throw new Error(DELETE_FAILED);
   await phoneList(userId, (sessions) => sessions.filter((session) => session.id !== sessionId));
 }
 
@@ -177,14 +179,7 @@ export async function renameTobrinSession(userId: string | null | undefined, ses
 export async function clearTobrinSessions(userId: string | null | undefined): Promise<void> {
   if (!userId) return;
   const backend = await onlineBackend();
-  if (backend) {
-    const refused = await backend.supabase
-      .from(TABLE)
-      .delete()
-      .eq('user_id', userId)
-      .then(({ error }) => Boolean(error), () => true);
-    if (refused) throw new Error(CLEAR_FAILED);
-  }
+  if (backend && !(await deleted(backend, 'user_id', userId))) throw new Error(CLEAR_FAILED);
   try {
     await AsyncStorage.removeItem(keyOf(userId));
   } catch {
