@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { trimText } from '@/coach/command/text';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
@@ -11,7 +12,6 @@ import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
 import { BackArrow } from './BackArrow';
-import { failureMessage } from '@/backend/entry/errors';
 import { HistoryCard } from './HistoryCard';
 import { NameChatDialog } from './NameChatDialog';
 import { clearTobrinSessions, deleteTobrinSession, loadTobrinSessions, renameTobrinSession } from './sessionStore';

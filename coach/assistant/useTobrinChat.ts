@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type MutableRefObject } from 'react';
+import { failureMessage } from '@/backend/entry/errors';
 import { askCommandCenter } from '@/coach/command/askCommandCenter';
 import { commandCenterQuestionLimit } from '@/coach/command/limits';
 import { effectiveTobrinAllowance } from '@/coach/command/riders';
@@ -10,7 +11,6 @@ import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/useAppStore';
 import { questionMessage, replyMessage } from './chatMessages';
 import { pairedTobrinExchanges } from './exchanges';
-import { failureMessage } from '@/backend/entry/errors';
 import { loadTobrinSessions, saveTobrinSession } from './sessionStore';
 import type { TobrinMessage } from './sessions';
 import { stageAttachments } from './staging';
@@ -196,5 +196,3 @@ export function useTobrinChat(params: ChatParams, opening: ChatOpening) {
     ask,
   };
 }
-
-export type TobrinChatState = ReturnType<typeof useTobrinChat>;
