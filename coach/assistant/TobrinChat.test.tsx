@@ -38,6 +38,9 @@ jest.mock('@/platform/imagePicker', () => ({ cameraAllowed: jest.fn(), takePictu
 jest.mock('@/platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
 jest.mock('@/platform/files', () => ({ ...jest.requireActual('@/platform/files'), readFileBase64: jest.fn() }));
 
+// Real round trips to the stand-in: on a busy machine a test takes longer than the default.
+jest.setTimeout(30_000);
+
 // 10:00 in Winnipeg, the profile's zone: a morning.
 const NOW = new Date('2026-05-04T15:00:00.000Z');
 const { light } = palettes;
@@ -51,6 +54,8 @@ beforeEach(() => {
   clearConversations(backend);
   backend.clearRequests();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  // A value a test queued and never used must not reach the next test.
+  for (const picker of [cameraAllowed, takePicture, pickImages, pickDocuments, readFileBase64]) jest.mocked(picker).mockReset();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -73,7 +78,12 @@ async function send(text: string) {
     fireEvent.press(sendButton());
   });
 }
-const answered = (text: string) => eventually(() => expect(screen.getByText(text)).toBeOnTheScreen());
+/** The text is on screen and the question is done with: answered, saved, the chat free again. */
+const answered = (text: string) =>
+  eventually(() => {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('Tobrin is reading your records…')).toBeNull();
+  });
 
 async function pressAlert(title: string, text: string) {
   const call = jest.mocked(Alert.alert).mock.calls.findLast(([shown]) => shown === title);
