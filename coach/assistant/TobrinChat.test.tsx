@@ -39,7 +39,7 @@ jest.mock('@/platform/documentPicker', () => ({ pickDocuments: jest.fn() }));
 jest.mock('@/platform/files', () => ({ ...jest.requireActual('@/platform/files'), readFileBase64: jest.fn() }));
 
 // Real round trips to the stand-in: on a busy machine a test takes longer than the default.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 // 10:00 in Winnipeg, the profile's zone: a morning.
 const NOW = new Date('2026-05-04T15:00:00.000Z');

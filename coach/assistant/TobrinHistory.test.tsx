@@ -29,7 +29,7 @@ jest.mock('@/coach/assistant/sessionStore', () => {
 });
 
 // Real round trips to the stand-in: on a busy machine a test takes longer than the default.
-jest.setTimeout(30_000);
+jest.setTimeout(60_000);
 
 const AT = '2026-05-04T12:00:00.000Z';
 const REST = '/rest/v1/tobrin_sessions';

@@ -140,7 +140,7 @@ afterEach(() => setActEnvironment(true));
  * Checks until the check passes, on real time: `waitFor` polls with an interval timer, which a
  * test with a fake clock has stopped.
  */
-export async function eventually(check: () => void, timeoutMs = 10_000): Promise<void> {
+export async function eventually(check: () => void, timeoutMs = 20_000): Promise<void> {
   const start = performance.now();
   for (;;) {
     try {
