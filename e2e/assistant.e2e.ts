@@ -59,7 +59,7 @@ describe('the assistant signed in against the stand-in', () => {
 
   beforeAll(async () => {
     const { users } = await remote.seed({
-      owners: [{ email: OWNER, organization: { id: ORG, name: 'Birch Decks' }, profile: { first_name: 'Rowan', timezone: 'America/Winnipeg' } }],
+      owners: [{ email: OWNER, organization: { id: ORG, name: 'Birch Decks' }, profile: { first_name: 'Marisol', timezone: 'America/Winnipeg' } }],
       rows: {
         jobs: [{ id: JOB, organization_id: ORG, name: 'Deck rebuild', customer_name: 'Bo Lindqvist', status: 'active', contract_price_cents: 1_800_000 }],
       },
@@ -98,7 +98,7 @@ describe('the assistant signed in against the stand-in', () => {
     const page = await openCoach();
     await quickChat(page);
     await heading(page, 'Quick chat').waitFor();
-    await text(page, /^(Morning|Afternoon|Evening), Rowan\. What's on your mind\?$/).waitFor();
+    await text(page, /^(Morning|Afternoon|Evening), Marisol\. What's on your mind\?$/).waitFor();
     await button(page, 'Which job needs my attention first today?').click();
     await text(page, 'Here is what your records show.').waitFor();
     await button(page, 'Show sources').click();
