@@ -1,5 +1,5 @@
-import { clientFor } from './client';
-import { seed, startBackend, type Backend } from './server';
+import { signedInClient } from './client';
+import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from './server';
 import { TOBRIN_SESSIONS } from './tobrinSessions';
 
 // The conversation table's own rules; the app's use of it is tested with its store.
@@ -15,17 +15,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-async function clientOf(userId: string) {
-  const client = clientFor(backend);
-  const { access_token, refresh_token } = backend.auth.signInAs(userId, 'otp');
-  await client.auth.setSession({ access_token, refresh_token });
-  return client;
-}
+const ownerClient = () => signedInClient(backend, 'owner@a.test', DEFAULT_PASSWORD);
 
 const row = (id: string) => ({ id, started_at: '2026-05-04T12:00:00.000Z', updated_at: '2026-05-04T12:00:00.000Z', messages: [] });
 
 test('a written row belongs to its writer, whatever the row claims', async () => {
-  const client = await clientOf(owner);
+  const client = await ownerClient();
   expect((await client.from(TOBRIN_SESSIONS).insert(row('mine'))).error).toBeNull();
   const claimed = await client.from(TOBRIN_SESSIONS).insert({ ...row('theirs'), user_id: other });
   expect(claimed.error?.code).toBe('42501');
@@ -34,7 +29,7 @@ test('a written row belongs to its writer, whatever the row claims', async () =>
 
 test('deleting an account removes its conversations and no one else’s', async () => {
   backend.insert(TOBRIN_SESSIONS, [{ ...row('keep'), user_id: other }]);
-  const client = await clientOf(owner);
+  const client = await ownerClient();
   const { error } = await client.functions.invoke('delete-account', { method: 'POST' });
   expect(error).toBeNull();
   expect(backend.rows(TOBRIN_SESSIONS).map((item) => item.id)).toEqual(['keep']);
