@@ -6,16 +6,31 @@ import type { Bench } from '@/bench/harness';
 import { chromiumArgs, findChromium } from '@/e2e/chromium';
 import { exportWeb } from '@/scripts/exportWeb';
 import { serveStatic } from '@/scripts/serveStatic';
+import { demoJobs } from '@/store/demoJob';
+import { startBackend } from '@/test/backend/server';
 
-// Start-up of the browser build in local demo mode, from navigation to the Coach tab being
-// interactive, against a blank two-route Expo Router app of the same SDK (bench/blank-app) built
-// and timed in the same run. Each load is a fresh browser context, so nothing is cached.
-// The work is asynchronous, so it runs on its own and prints in the harness's format.
+// Start-up of the browser build, from navigation to an interactive first screen, against a blank
+// two-route Expo Router app of the same SDK (bench/blank-app) built and timed in the same run.
+// Each load is a fresh browser context, so nothing is cached. The work is asynchronous, so it
+// runs on its own and prints in the harness's format.
 
 const RUNS = 9;
 const root = path.resolve(__dirname, '..');
 
-type Target = { name: string; dir: string; url: string; ready: string };
+type Target = {
+  name: string;
+  dir: string;
+  url: string;
+  /** A page expression that holds once the screen is drawn and can be used. */
+  ready: string;
+  /** Put into the page's storage before its first script. */
+  storage?: Record<string, string>;
+};
+
+type Load = { ms: number; scriptBytes: number };
+
+const headingIs = (text: string) =>
+  `[...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === ${JSON.stringify(text)})`;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -28,7 +43,7 @@ function mainBundleBytes(dir: string): number {
   return entries.reduce((total, name) => total + fs.statSync(path.join(jsDir, name)).size, 0);
 }
 
-/** The blank app, exported from a copy beside the project's packages so it uses the very same SDK. */
+/** The blank app, exported from a fresh copy beside the project's packages so it uses the very same SDK. */
 function exportBlank(out: string): void {
   const work = fs.mkdtempSync(path.join(os.tmpdir(), 'qvl-blank-'));
   fs.cpSync(path.join(root, 'bench/blank-app'), work, { recursive: true });
@@ -40,19 +55,25 @@ function exportBlank(out: string): void {
   }
 }
 
-function exportWebIn(cwd: string, out: string): void {
+function exportWebIn(cwd: string, out: string, settings?: Record<string, string>): void {
   const previous = process.cwd();
   process.chdir(cwd);
   try {
-    exportWeb(out);
+    exportWeb(out, settings);
   } finally {
     process.chdir(previous);
   }
 }
 
-// Milliseconds from the start of navigation until the ready condition holds on a free frame.
-async function loadTime(browser: Browser, target: Target): Promise<number> {
+// Milliseconds from the start of navigation until the ready condition holds on a free frame, and
+// the script bytes (as sent, before any compression) the page had received by then.
+async function load(browser: Browser, target: Target): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  if (target.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      for (const key of Object.keys(items)) localStorage.setItem(key, items[key]);
+    }, target.storage);
+  }
   const page = await context.newPage();
   try {
     await page.goto(target.url, { waitUntil: 'commit' });
@@ -60,58 +81,95 @@ async function loadTime(browser: Browser, target: Target): Promise<number> {
       polling: 'raf',
       timeout: 30000,
     });
-    return (await handle.jsonValue()) as number;
+    const ms = (await handle.jsonValue()) as number;
+    const scriptBytes = await page.evaluate(
+      (readyAt) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= readyAt)
+          .reduce((total, entry) => total + entry.decodedBodySize, 0),
+      ms,
+    );
+    return { ms, scriptBytes };
   } finally {
     await context.close();
   }
 }
 
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(0)} kB`;
+const times = (value: number, floor: number) => `${(value / floor).toFixed(2)}x`;
+
 async function main(): Promise<void> {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'qvl-startup-'));
-  const appDir = path.join(out, 'app');
-  const blankDir = path.join(out, 'blank');
-  exportWebIn(root, appDir);
-  exportBlank(blankDir);
-  const app = await serveStatic(appDir);
-  const blank = await serveStatic(blankDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
-  const targets: Target[] = [
-    {
-      name: 'blank Expo Router app',
-      dir: blankDir,
-      url: `http://127.0.0.1:${blank.port}/`,
-      ready: `[...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === 'Blank home')`,
-    },
-    {
-      name: 'Quorvel, "/" to the Coach tab',
-      dir: appDir,
-      url: `http://127.0.0.1:${app.port}/`,
-      // The Coach tab's title drawn, its tab selected and the header's account button in place.
-      ready: `[...document.querySelectorAll('[role="heading"]')].some((el) => el.textContent === 'Coach')
-        && document.querySelector('[role="tab"][aria-selected="true"][aria-label="Coach and daily plan"]') !== null
-        && document.querySelector('[aria-label="Account, signed in as Local demo"]') !== null`,
-    },
-  ];
+  const dirs = { blank: path.join(out, 'blank'), demo: path.join(out, 'demo'), configured: path.join(out, 'configured') };
+  const backend = await startBackend();
+  const servers: { close: () => void }[] = [];
+  let browser: Browser | undefined;
   try {
-    const times = new Map<string, number[]>(targets.map((target) => [target.name, []]));
-    await loadTime(browser, targets[0]); // warm the browser itself, not counted
-    // Alternate the two, so a slow moment of the machine falls on both alike.
-    for (let run = 0; run < RUNS; run += 1) {
-      for (const target of targets) times.get(target.name)!.push(await loadTime(browser, target));
+    exportBlank(dirs.blank);
+    exportWebIn(root, dirs.demo);
+    exportWebIn(root, dirs.configured, {
+      EXPO_PUBLIC_SUPABASE_URL: backend.url,
+      EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY: backend.publishableKey,
+    });
+    const origin: Record<string, string> = {};
+    for (const [name, dir] of Object.entries(dirs)) {
+      const served = await serveStatic(dir);
+      servers.push(served.server);
+      origin[name] = `http://127.0.0.1:${served.port}`;
     }
-    const [floor, quorvel] = targets.map((target) => median(times.get(target.name)!));
-    for (const [target, ms] of [
-      [targets[0], floor],
-      [targets[1], quorvel],
-    ] as const) {
-      const kb = (mainBundleBytes(target.dir) / 1024).toFixed(0);
-      const ratio = target === targets[1] ? ` (${(ms / floor).toFixed(2)}x ${targets[0].name})` : '';
-      console.log(`start-up, ${target.name}: median ${ms.toFixed(1)} ms of ${RUNS}${ratio}; main JS bundle ${kb} kB`);
+    const targets: Target[] = [
+      { name: 'blank Expo Router app', dir: dirs.blank, url: `${origin.blank}/`, ready: headingIs('Blank home') },
+      {
+        name: 'Quorvel demo, "/" to the Coach tab',
+        dir: dirs.demo,
+        url: `${origin.demo}/`,
+        // The Coach tab's title drawn, its tab selected and the header's account button in place.
+        ready: `${headingIs('Coach')}
+          && document.querySelector('[role="tab"][aria-selected="true"][aria-label="Coach and daily plan"]') !== null
+          && document.querySelector('[aria-label="Account, signed in as Local demo"]') !== null`,
+      },
+      {
+        name: 'Quorvel configured, signed-out welcome',
+        dir: dirs.configured,
+        url: `${origin.configured}/`,
+        ready: `${headingIs('Build your account. Protect every job.')}
+          && [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent === 'Create owner account')`,
+      },
+      {
+        name: 'Quorvel demo, cold deep link to a job',
+        dir: dirs.demo,
+        url: `${origin.demo}/jobs/${demoJobs[0].id}`,
+        ready: `${headingIs(demoJobs[0].name)}
+          && [...document.querySelectorAll('[role="button"]')].some((el) => el.textContent === 'Create change order')`,
+        storage: { 'qvl_beta_jobs_v2:demo': JSON.stringify(demoJobs) },
+      },
+    ];
+    browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+    const loads = new Map<Target, Load[]>(targets.map((target) => [target, []]));
+    for (const target of targets) await load(browser, target); // warm the browser itself, not counted
+    // Take turns, so a slow moment of the machine falls on all alike.
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const target of targets) loads.get(target)!.push(await load(browser, target));
+    }
+    const figures = targets.map((target) => ({
+      target,
+      ms: median(loads.get(target)!.map((entry) => entry.ms)),
+      scriptBytes: median(loads.get(target)!.map((entry) => entry.scriptBytes)),
+      mainBytes: mainBundleBytes(target.dir),
+    }));
+    const [floor] = figures;
+    for (const figure of figures) {
+      const vs = (value: number, base: number) => (figure === floor ? '' : ` (${times(value, base)} blank)`);
+      console.log(
+        `start-up, ${figure.target.name}: median ${figure.ms.toFixed(1)} ms of ${RUNS}${vs(figure.ms, floor.ms)}; ` +
+          `first-load JS ${kB(figure.scriptBytes)}${vs(figure.scriptBytes, floor.scriptBytes)}; ` +
+          `main JS bundle ${kB(figure.mainBytes)}${vs(figure.mainBytes, floor.mainBytes)}`,
+      );
     }
   } finally {
-    await browser.close();
-    app.server.close();
-    blank.server.close();
+    await browser?.close();
+    for (const server of servers) server.close();
+    await backend.stop();
     fs.rmSync(out, { recursive: true, force: true });
   }
 }
