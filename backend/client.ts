@@ -1,17 +1,13 @@
-import { appState } from '@/platform/appState';
-import { fillRandomBytes, sha256 } from '@/platform/crypto';
-import { secureStore } from '@/platform/secureStore';
-import { backendConfigured, backendUrl, publishableKey } from '@/backend/config';
-import { createBackendClient, type BackendClient } from './createBackendClient';
-import { installCryptoSupport } from './cryptoSupport';
-import { followForeground } from './foreground';
+import { backendConfigured } from '@/backend/config';
+import type { BackendClient } from './createBackendClient';
 
-// The auth client looks for these when it makes a PKCE verifier, so they go in first.
-installCryptoSupport(globalThis as { crypto?: unknown }, { fillRandomBytes, sha256 });
-
-/** The one backend client, made from the build settings; null in local demo mode. */
-export const supabase: BackendClient | null = backendConfigured
-  ? createBackendClient({ url: backendUrl, key: publishableKey, storage: secureStore })
-  : null;
-
-if (supabase) followForeground(supabase.auth, appState);
+/**
+ * The one backend client, made from the build settings; null in local demo mode. The raw setting
+ * in front lets the bundler settle the test when the app is built, so a build without a key
+ * carries no client at all (a key of blanks still counts as none, at run time).
+ */
+export const supabase: BackendClient | null =
+  process.env.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY && backendConfigured
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would keep the client in every build
+      (require('./appClient') as typeof import('./appClient')).makeAppClient()
+    : null;

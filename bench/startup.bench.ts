@@ -37,10 +37,11 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+/** The entry bundle: the last script the page names (before it come the runtime and the shared chunk). */
 function mainBundleBytes(dir: string): number {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  const entries = fs.readdirSync(jsDir).filter((name) => name.startsWith('entry-') && name.endsWith('.js'));
-  return entries.reduce((total, name) => total + fs.statSync(path.join(jsDir, name)).size, 0);
+  const page = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script src="([^"]+)"/g)].map((match) => match[1]);
+  return fs.statSync(path.join(dir, scripts[scripts.length - 1])).size;
 }
 
 /** The blank app, exported from a fresh copy beside the project's packages so it uses the very same SDK. */

@@ -2,7 +2,7 @@ import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { OwnerTour } from '@/account/entry/OwnerTour';
 import { UpdatePrompt } from '@/account/entry/UpdatePrompt';
 import { configureNotificationHandler } from '@/coach/entry/notificationHandler';
@@ -12,8 +12,12 @@ import { AlertHost } from '@/platform/alert';
 import { AuthProvider } from '@/shell/entry/auth';
 import { AuthGate } from '@/shell/gate/AuthGate';
 import { RouteTrailRecorder } from '@/shell/RouteTrailRecorder';
+import { RouteErrorView } from '@/shell/routes/RouteErrorView';
 import { ThemeProvider, useAppTheme } from '@/shell/ui';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
+
+/** Every screen draws inside this error view's boundary, so a failure shows a retry, never a blank page. */
+export const unstable_settings = { screenErrorBoundary: RouteErrorView };
 
 // Once for the whole run, before anything renders: how a notification arriving while the app is open shows.
 configureNotificationHandler();
@@ -24,7 +28,7 @@ configureNotificationHandler();
  */
 export function RootLayout() {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <ThemeProvider>
         <ThemedRoot>
           <AuthProvider>
@@ -37,7 +41,7 @@ export function RootLayout() {
           <UpdatePrompt />
         </ThemedRoot>
       </ThemeProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
