@@ -1,4 +1,5 @@
 import { Alert, Platform } from 'react-native';
+import { AlertDialog } from './alertDialog';
 import { AlertModalHost, queueAlert } from './alertModal';
 import type { AlertButton, AlertColors, AlertOptions } from './alertTypes';
 
@@ -18,5 +19,5 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
 
 /** Draws the alerts the system cannot: those with more buttons than Android shows. */
 export function AlertHost(props: { colors?: AlertColors }) {
-  return <AlertModalHost {...props} />;
+  return <AlertModalHost {...props} Dialog={AlertDialog} />;
 }

@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The browser variant, imported directly: jest runs under the phone's platform.
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, loadAlertDialog, showAlert } from './alert.web';
 
 function show(...args: Parameters<typeof showAlert>) {
   act(() => showAlert(...args));
 }
 
 describe('the browser alert', () => {
+  beforeAll(() => loadAlertDialog());
+
   beforeEach(() => {
     render(<AlertHost />);
   });

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ComponentType, useSyncExternalStore } from 'react';
+import type { AlertDialogProps } from './alertDialog';
 import type { AlertButton, AlertColors, AlertOptions } from './alertTypes';
 
 // The app's own alert: a queue shown one at a time, oldest first, by the one host near the app
@@ -34,6 +34,11 @@ export function queueAlert(title: string, message?: string, buttons?: AlertButto
   setQueue([...queue, { id: nextId++, title, message, buttons: given, options: options ?? {} }]);
 }
 
+/** True while an alert waits to be drawn. */
+export function useAlertWaiting(): boolean {
+  return useSyncExternalStore(subscribe, () => queue[0], () => undefined) !== undefined;
+}
+
 const fallback: AlertColors = {
   surfaceElevated: '#FFFFFF',
   text: '#1F1F1F',
@@ -42,10 +47,16 @@ const fallback: AlertColors = {
   red: '#B3261E',
 };
 
-/** Mount once near the app root; it draws the oldest waiting alert. */
-export function AlertModalHost({ colors = fallback }: { colors?: AlertColors }) {
+/** Mount once near the app root; it draws the oldest waiting alert once the dialog's code is here. */
+export function AlertModalHost({
+  colors = fallback,
+  Dialog,
+}: {
+  colors?: AlertColors;
+  Dialog: ComponentType<AlertDialogProps> | undefined;
+}) {
   const current = useSyncExternalStore(subscribe, () => queue[0], () => undefined);
-  if (!current) return null;
+  if (!current || !Dialog) return null;
 
   const { id, title, message, buttons, options } = current;
   // A button closes its alert before its action runs, so an action may show the next alert.
@@ -55,50 +66,5 @@ export function AlertModalHost({ colors = fallback }: { colors?: AlertColors }) 
   const dismiss = () => {
     if (options.cancelable && close(id)) options.onDismiss?.();
   };
-
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <View style={styles.centre}>
-        {/* Screen readers leave a modal alert by its buttons (or Escape), so the backdrop stays out of their way. */}
-        <Pressable testID="alert-backdrop" accessible={false} onPress={dismiss} style={styles.backdrop} />
-        <View role="alertdialog" aria-modal aria-label={title} style={[styles.dialog, { backgroundColor: colors.surfaceElevated }]}>
-          <Text role="heading" style={[styles.title, { color: colors.text }]}>
-            {title}
-          </Text>
-          {message ? <Text style={[styles.message, { color: colors.muted }]}>{message}</Text> : null}
-          <View style={styles.buttons}>
-            {buttons.map((button, index) => {
-              const color =
-                button.style === 'destructive' ? colors.red : button.style === 'cancel' ? colors.muted : colors.primary;
-              return (
-                <Pressable
-                  key={`${index}:${button.text ?? ''}`}
-                  accessibilityRole="button"
-                  onPress={() => press(button)}
-                  style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-                >
-                  <Text style={[styles.buttonText, { color }, button.style === 'cancel' && styles.cancelText]}>
-                    {button.text ?? 'OK'}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
+  return <Dialog title={title} message={message} buttons={buttons} colors={colors} onPress={press} onDismiss={dismiss} />;
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: { width: '100%', maxWidth: 400, borderRadius: 12, padding: 22, gap: 10 },
-  title: { fontSize: 18, fontWeight: '800', lineHeight: 24 },
-  message: { fontSize: 15, lineHeight: 22 },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6, marginTop: 8 },
-  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', borderRadius: 8 },
-  pressed: { opacity: 0.6 },
-  buttonText: { fontSize: 15, fontWeight: '800' },
-  cancelText: { fontWeight: '600' },
-});

@@ -1,9 +1,12 @@
 // Decoding, scaling and JPEG encoding of pictures. The module draws on a canvas in the browser build.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 export type SavedImage = { uri: string; width: number; height: number; base64?: string };
 
+// The image module comes with the first picture shrunk, not with the app's first load.
+const manipulator = () => import('expo-image-manipulator');
+
 export async function imageSize(uri: string): Promise<{ width: number; height: number }> {
+  const { ImageManipulator } = await manipulator();
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   return { width: image.width, height: image.height };
 }
@@ -19,6 +22,7 @@ export async function saveAsJpeg(
   resize: { width: number } | { height: number } | null,
   options: { compress: number; base64: boolean; crop?: CropRect },
 ): Promise<SavedImage> {
+  const { ImageManipulator, SaveFormat } = await manipulator();
   const context = ImageManipulator.manipulate(uri);
   if (options.crop) context.crop(options.crop);
   if (resize) context.resize(resize);

@@ -1,7 +1,6 @@
 // "Preview PDF" and "Share PDF": each press renders a new file from the values on screen.
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { printsToFile, printToPdfFile, showPrintPreview } from '@/platform/print';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { uploadChangeOrderPdf } from '@/store/services/uploads';
 
@@ -14,15 +13,20 @@ export type ShareInput = DocumentInput & {
   orgId?: string | null;
 };
 
+// The print path comes with the first document, not with the app's first load.
+const loadPrint = () => import('@/platform/print');
+
 export async function generatePdf(input: DocumentInput): Promise<string> {
+  const { printToPdfFile } = await loadPrint();
   return printToPdfFile(changeOrderHtml(input));
 }
 
 export async function previewPdf(input: DocumentInput): Promise<void> {
   try {
     const html = changeOrderHtml(input);
-    const uri = printsToFile ? await printToPdfFile(html) : undefined;
-    await showPrintPreview({ uri, html });
+    const print = await loadPrint();
+    const uri = print.printsToFile ? await print.printToPdfFile(html) : undefined;
+    await print.showPrintPreview({ uri, html });
   } catch (failure) {
     const message = failureMessage(failure, '').toLowerCase();
     if (message.includes('cancel') || message.includes('dismiss')) return;
@@ -36,7 +40,14 @@ const COULD_NOT_CREATE: [string, string] = [
 ];
 
 export async function share(input: ShareInput): Promise<void> {
-  if (!printsToFile) {
+  let print: Awaited<ReturnType<typeof loadPrint>>;
+  try {
+    print = await loadPrint();
+  } catch {
+    showAlert(...COULD_NOT_CREATE);
+    return;
+  }
+  if (!print.printsToFile) {
     showAlert('Sharing is not available', 'Sharing is not available in the browser. Use Preview PDF to print or save it.');
     return;
   }
