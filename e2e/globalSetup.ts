@@ -27,6 +27,8 @@ export default async function globalSetup(globalConfig: { seed: number }) {
   const demo = await serveStatic(path.join(out, 'demo'));
   running.push(demo.server);
   process.env.E2E_DEMO_URL = `http://127.0.0.1:${demo.port}`;
+  // For tests that serve the demo build themselves, to watch or refuse its requests.
+  process.env.E2E_DEMO_DIR = path.join(out, 'demo');
 
   const backend = await startBackend();
   running.push(backend);
