@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AlertModalHost, useAlertWaiting } from './alertModal';
+import { AlertModalHost, useNewestAlertId } from './alertModal';
 import type { AlertColors } from './alertTypes';
 import { lazyModule, useLazyModule } from './lazyModule';
 
@@ -19,7 +19,8 @@ export function loadAlertDialog(): Promise<unknown> {
 
 /** Mount once near the app root; it draws the oldest waiting alert. */
 export function AlertHost({ colors }: { colors?: AlertColors }) {
-  const loaded = useLazyModule(dialog, useAlertWaiting());
+  // Each new alert asks again for code that did not come.
+  const loaded = useLazyModule(dialog, useNewestAlertId());
   useEffect(() => {
     const timer = setTimeout(() => dialog.load().catch(() => undefined), SETTLE_MS);
     return () => clearTimeout(timer);

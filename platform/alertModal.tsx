@@ -34,9 +34,9 @@ export function queueAlert(title: string, message?: string, buttons?: AlertButto
   setQueue([...queue, { id: nextId++, title, message, buttons: given, options: options ?? {} }]);
 }
 
-/** True while an alert waits to be drawn. */
-export function useAlertWaiting(): boolean {
-  return useSyncExternalStore(subscribe, () => queue[0], () => undefined) !== undefined;
+/** The id of the newest waiting alert, 0 when none waits. */
+export function useNewestAlertId(): number {
+  return useSyncExternalStore(subscribe, () => queue[queue.length - 1]?.id ?? 0, () => 0);
 }
 
 const fallback: AlertColors = {

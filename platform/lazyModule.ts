@@ -21,8 +21,11 @@ export function lazyModule<T>(fetch: () => Promise<T>): LazyModule<T> {
   };
 }
 
-/** The module once it is here; while `wanted`, asks for it (again at each change of `wanted` after a failure). */
-export function useLazyModule<T>(module: LazyModule<T>, wanted = true): T | undefined {
+/**
+ * The module once it is here. While `wanted` is truthy it is asked for; after a failed fetch it is
+ * asked for again whenever `wanted` changes (a new picture, a new alert).
+ */
+export function useLazyModule<T>(module: LazyModule<T>, wanted: unknown = true): T | undefined {
   const [value, setValue] = useState(module.current);
   useEffect(() => {
     if (value !== undefined || !wanted) return;

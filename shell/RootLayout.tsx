@@ -12,12 +12,12 @@ import { AlertHost } from '@/platform/alert';
 import { AuthProvider } from '@/shell/entry/auth';
 import { AuthGate } from '@/shell/gate/AuthGate';
 import { RouteTrailRecorder } from '@/shell/RouteTrailRecorder';
-import { RouteErrorView } from '@/shell/routes/RouteErrorView';
+import { rootRouteSettings } from '@/shell/routes/routeSettings';
 import { ThemeProvider, useAppTheme } from '@/shell/ui';
 import { AppStoreProvider } from '@/store/AppStoreProvider';
 
-/** Every screen draws inside this error view's boundary, so a failure shows a retry, never a blank page. */
-export const unstable_settings = { screenErrorBoundary: RouteErrorView };
+/** Every screen draws inside the route error view, so a failure shows a retry, never a blank page. */
+export const unstable_settings = rootRouteSettings;
 
 // Once for the whole run, before anything renders: how a notification arriving while the app is open shows.
 configureNotificationHandler();

@@ -1,6 +1,9 @@
 import type { ErrorBoundaryProps } from 'expo-router';
 import { useState } from 'react';
-import { Button, Card, Muted, Screen } from '@/shell/ui';
+import { Button } from '@/shell/ui/Button';
+import { Card } from '@/shell/ui/Card';
+import { Muted } from '@/shell/ui/Muted';
+import { Screen } from '@/shell/ui/Screen';
 import { RouteLoadError } from './DeferredRoute';
 
 /**
