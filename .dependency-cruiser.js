@@ -32,9 +32,36 @@ module.exports = {
     {
       name: 'only-app-imports-routes',
       severity: 'error',
-      comment: 'Route files only name a screen; nothing imports them.',
-      from: { pathNot: '^app/' },
+      comment:
+        'Route files only name a screen; nothing imports them, except the entry, which bundles the routes of the first view.',
+      from: { pathNot: ['^app/', '^index\\.ts$'] },
       to: { path: '^app/' },
+    },
+    {
+      name: 'print-path-loads-on-use',
+      severity: 'error',
+      comment:
+        'The print path comes with the first document, not with the first load: reach it with `await import("@/platform/print")`.',
+      from: { pathNot: ['^platform/', '\\.test\\.tsx?$', '/testFixtures/', '/testing/'] },
+      to: { path: '^platform/print', dependencyTypesNot: ['dynamic-import'] },
+    },
+    {
+      name: 'one-maker-of-the-backend-client',
+      severity: 'error',
+      comment:
+        'Only backend/appClient makes the client at run time, and only backend/client loads it (a require that a build without a key drops): import `supabase` from backend/entry/client instead; types are fine.',
+      from: { pathNot: ['^backend/(appClient|createBackendClient)\\.ts$', '\\.test\\.tsx?$', '^test/'] },
+      to: {
+        path: ['^backend/createBackendClient\\.ts$', '^node_modules/@supabase/'],
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
+    },
+    {
+      name: 'app-client-through-backend-client',
+      severity: 'error',
+      comment: 'backend/client loads the app client with a require that a build without a key drops: use backend/entry/client.',
+      from: { pathNot: ['^backend/client\\.ts$', '\\.test\\.tsx?$', '^test/'] },
+      to: { path: '^backend/appClient\\.ts$', dependencyTypesNot: ['type-only', 'type-import'] },
     },
     {
       name: 'platform-stays-low',
@@ -85,6 +112,6 @@ module.exports = {
     doNotFollow: { path: 'node_modules' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
-    exclude: { path: '(^|/)(dist|dist-[^/]+|node_modules)/' },
+    exclude: { path: '^(dist|dist-[^/]+)/' },
   },
 };
