@@ -1,1 +1,1 @@
-export function exportWeb(outDir: string, settings?: Record<string, string>): void;
+export function exportWeb(outDir: string, settings?: Record<string, string>, options?: { sourceMaps?: boolean }): void;

@@ -30,7 +30,8 @@ function pruneCaches(dir) {
   }
 }
 
-function exportWeb(outDir, settings = {}) {
+/** `sourceMaps` writes a `.map` beside each bundle, to see where its bytes go. */
+function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
   // Settings come only from the caller, so a demo build never picks up a configured backend.
   for (const name of SETTINGS) delete env[name];
@@ -43,7 +44,8 @@ function exportWeb(outDir, settings = {}) {
   const caches = path.resolve(__dirname, '..', 'node_modules/.cache/metro');
   pruneCaches(caches);
   env.QUORVEL_METRO_CACHE = path.join(caches, digest);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const result = spawnSync('npx', args, {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import type { IconName } from './iconName';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './iconName';
 
 /** The app's one line-icon set, so every screen's icons match. */
 export function Icon({ name, size, color }: { name: IconName; size: number; color: string }) {
