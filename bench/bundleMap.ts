@@ -28,12 +28,16 @@ export function decodeSegment(segment: string): number[] {
 export function ownerOf(source: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (inPackage) return inPackage[1];
-  return source.replace(/^\/+/, '').split('/').slice(0, 2).join('/') || '(unnamed)';
+  const own = source.replace(/[\u0000-\u001f]/g, '').replace(/^\/+/, '');
+  return own.split('/').slice(0, 2).join('/') || '(unnamed)';
 }
 
 type SourceMap = { sources: string[]; mappings: string };
 
-/** Generated characters per owner, largest first; characters no mapping claims count as "(unmapped)". */
+/**
+ * Generated characters per owner, largest first. Characters no mapping claims count as "(unmapped)":
+ * mostly the bundler's wrapper around each module, and JSON modules, which have no map.
+ */
 export function bytesByOwner(code: string, map: SourceMap): [string, number][] {
   const totals = new Map<string, number>();
   const add = (owner: string, count: number) => totals.set(owner, (totals.get(owner) ?? 0) + count);
