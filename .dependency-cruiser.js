@@ -41,7 +41,7 @@ module.exports = {
       name: 'print-path-loads-on-use',
       severity: 'error',
       comment:
-        'The print path comes with the first document, not with the first load: reach it with `await import("@/platform/print")`.',
+        'The print path comes with the first document, not with the first load: reach it with `await loadPrint()` from platform/loadPrint.',
       from: { pathNot: ['^platform/', '\\.test\\.tsx?$', '/testFixtures/', '/testing/'] },
       to: { path: '^platform/print', dependencyTypesNot: ['dynamic-import'] },
     },

@@ -86,6 +86,9 @@ describe('code split by screen, in local demo mode', () => {
       refused = pathname;
       return 'refuse';
     });
+    // The refused request, and React's report of the failure its boundary caught.
+    session.expectConsoleError(/status of 503 .*\/_expo\/static\/js\/web\/[^/]+\.js\)$/);
+    session.expectConsoleError('RouteLoadError: The screen ./jobs/[id].tsx could not be loaded.');
     const { page } = session;
     await withDemoJob(page);
     // A cold deep link: the job screen's code is the first chunk the page asks for.

@@ -1,6 +1,7 @@
 // "Preview PDF" and "Share PDF": each press renders a new file from the values on screen.
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
+import { loadPrint } from '@/platform/loadPrint';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { uploadChangeOrderPdf } from '@/store/services/uploads';
 
@@ -12,9 +13,6 @@ export type ShareInput = DocumentInput & {
   savedOrderId?: string | null;
   orgId?: string | null;
 };
-
-// The print path comes with the first document, not with the app's first load.
-const loadPrint = () => import('@/platform/print');
 
 export async function generatePdf(input: DocumentInput): Promise<string> {
   const { printToPdfFile } = await loadPrint();

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
-import { printsToFile, showPrintPreview } from '@/platform/print';
+import { loadPrint } from '@/platform/loadPrint';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { useAuth } from '@/shell/entry/auth';
 import { failureText } from '@/shell/entry/failureText';
@@ -77,6 +77,7 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
     run('preview', async () => {
       try {
         const report = await getReport();
+        const { showPrintPreview } = await loadPrint();
         await showPrintPreview({ uri: report.uri ?? undefined, html: report.html });
       } catch (failure) {
         const message = failureText(failure, '').toLowerCase();
@@ -99,11 +100,12 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
 
   const share = () =>
     run('share', async () => {
-      if (!printsToFile) {
-        showAlert('Sharing is not available', 'Sharing is not available in the browser. Use Preview report to print or save it.');
-        return;
-      }
       try {
+        const { printsToFile } = await loadPrint();
+        if (!printsToFile) {
+          showAlert('Sharing is not available', 'Sharing is not available in the browser. Use Preview report to print or save it.');
+          return;
+        }
         const { uri } = await getReport();
         if (!uri) throw new Error('The report could not be made on this phone.');
         await file(uri);

@@ -1,6 +1,6 @@
 // Renders the final report and prints it to a PDF file of its job's own in the phone's cache.
 import { copyIntoCache } from '@/platform/cacheCopy';
-import { printsToFile, printToPdfFile } from '@/platform/print';
+import { loadPrint } from '@/platform/loadPrint';
 import type { Closeout, Job } from '@/store/records';
 import { localDateKey } from '@/store/services/dates';
 
@@ -17,6 +17,7 @@ export type BuiltReport = { html: string; uri: string | null };
 const FOLDER_NAME = /^[A-Za-z0-9_-]+$/;
 
 export async function buildReportPdf({ job, statement, businessName, timezone }: ReportRequest): Promise<BuiltReport> {
+  const { printsToFile, printToPdfFile } = await loadPrint();
   if (printsToFile && !FOLDER_NAME.test(job.id)) throw new Error('The report could not be saved for this job.');
   const photos = await reportPhotos(job);
   const html = jobReportHtml({ job, statement, businessName, preparedOn: localDateKey(timezone), photos });

@@ -2,7 +2,8 @@ import { Slot } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useState } from 'react';
 import { Text } from 'react-native';
-import { KitProviders } from '@/shell/ui/testing/KitProviders';
+import { expectConsole } from '@/test/support/console';
+import { KitProviders } from '@/test/support/KitProviders';
 import { deferredRouteModule } from './DeferredRoute';
 import { deferRoutes, type RouteContext, type RouteModule } from './deferredRoutes';
 import { rootRouteSettings } from './routeSettings';
@@ -41,9 +42,6 @@ function renderWith(jobRoute: RouteModule | (() => React.JSX.Element)) {
 
 const refused = () => new Error('Loading module /_expo/static/js/web/[id].js failed.');
 
-// React reports each failure that a boundary catches on the console.
-beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 describe('a route whose code comes later', () => {
   test('shows the loading view, then the screen', async () => {
@@ -56,6 +54,8 @@ describe('a route whose code comes later', () => {
   });
 
   test('a refused load shows the error view; "Try again" fetches it again, as often as it takes', async () => {
+    // React reports each failure its boundary catches.
+    expectConsole('error', 'RouteLoadError: The screen ./jobs/[id].tsx could not be loaded.');
     const { module, attempts } = deferredJobRoute();
     renderWith(module);
     await act(async () => attempts[0].reject(refused()));
@@ -76,6 +76,7 @@ describe('a route whose code comes later', () => {
 
 describe('the error view of every screen', () => {
   test('a screen that fails while drawing shows it, and "Try again" draws the screen again', async () => {
+    expectConsole('error', 'Error: Cannot read properties of undefined');
     let failing = true;
     function FragileScreen() {
       const [drawn] = useState(() => {
