@@ -57,6 +57,13 @@ module.exports = {
       },
     },
     {
+      name: 'settings-load-no-client',
+      severity: 'error',
+      comment: 'Reading a build setting must never load the backend client: keep backend/config free of it.',
+      from: { path: '^backend/(config|entry/settings)\\.ts$' },
+      to: { path: ['^backend/(client|appClient|createBackendClient)\\.ts$', '^node_modules/@supabase/'], reachable: true },
+    },
+    {
       name: 'app-client-through-backend-client',
       severity: 'error',
       comment: 'backend/client loads the app client with a require that a build without a key drops: use backend/entry/client.',
