@@ -1,1 +1,3 @@
 export function exportWeb(outDir: string, settings?: Record<string, string>, options?: { sourceMaps?: boolean }): void;
+
+export function settingsFrom(env: Record<string, string | undefined>): Record<string, string>;

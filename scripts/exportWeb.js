@@ -11,6 +11,11 @@ const SETTINGS = [
   'EXPO_PUBLIC_SUPPORT_EMAIL',
 ];
 
+/** The build settings set in `env`, the rest left out. */
+function settingsFrom(env) {
+  return Object.fromEntries(SETTINGS.filter((name) => env[name]).map((name) => [name, env[name]]));
+}
+
 // Each test run's backend has a new port, hence a new cache: drop those not used for a day.
 function pruneCaches(dir) {
   const dayAgo = Date.now() - 24 * 60 * 60 * 1000;
@@ -55,4 +60,4 @@ function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
   }
 }
 
-module.exports = { exportWeb };
+module.exports = { exportWeb, settingsFrom };

@@ -28,15 +28,16 @@ const encoders = {
   gzip: (body) => zlib.gzipSync(body),
 };
 
-/** The encoding to send: brotli before gzip, only when the browser accepts it (q=0 refuses). */
+/** The encoding to send: brotli before gzip, only when the browser accepts it (q=0 refuses, even under "*"). */
 function chooseEncoding(acceptEncoding) {
   const accepted = new Set();
+  const refused = new Set();
   for (const part of String(acceptEncoding || '').split(',')) {
     const [name, ...params] = part.trim().toLowerCase().split(';');
     const q = params.map((param) => param.trim()).find((param) => param.startsWith('q='));
-    if (name && !(q && Number(q.slice(2)) === 0)) accepted.add(name);
+    if (name) (q && Number(q.slice(2)) === 0 ? refused : accepted).add(name);
   }
-  return ['br', 'gzip'].find((name) => accepted.has(name) || accepted.has('*')) ?? null;
+  return ['br', 'gzip'].find((name) => !refused.has(name) && (accepted.has(name) || accepted.has('*'))) ?? null;
 }
 
 function fileFor(root, urlPath) {

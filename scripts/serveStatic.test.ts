@@ -13,6 +13,7 @@ describe('chooseEncoding', () => {
     ['br;q=0, gzip', 'gzip'], // q=0 means "not this one"
     ['gzip;q=0.000', null],
     ['*', 'br'],
+    ['br;q=0, *', 'gzip'],
     ['identity', null],
     ['', null],
     [undefined, null],

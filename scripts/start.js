@@ -1,12 +1,10 @@
 // npm start: build the browser version and serve it on http://localhost:8081.
-const { exportWeb } = require('./exportWeb');
+const { exportWeb, settingsFrom } = require('./exportWeb');
 const { serveStatic } = require('./serveStatic');
 
 const port = Number(process.env.PORT) || 8081;
-const settings = {};
-for (const name of ['EXPO_PUBLIC_SUPABASE_URL', 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY']) {
-  if (process.env[name]) settings[name] = process.env[name];
-}
+// Every build setting given to npm start goes into the build (the export sees only these).
+const settings = settingsFrom(process.env);
 
 console.log('Building the browser version…');
 try {

@@ -37,11 +37,13 @@ function renderWith(jobRoute: RouteModule | (() => React.JSX.Element)) {
       <Slot />
     </KitProviders>
   );
-  return renderRouter({ _layout: { default: Layout, unstable_settings: rootRouteSettings }, 'jobs/[id]': jobRoute as () => React.JSX.Element }, { initialUrl: '/jobs/j1' });
+  return renderRouter(
+    { _layout: { default: Layout, unstable_settings: rootRouteSettings }, 'jobs/[id]': jobRoute as () => React.JSX.Element },
+    { initialUrl: '/jobs/j1' },
+  );
 }
 
 const refused = () => new Error('Loading module /_expo/static/js/web/[id].js failed.');
-
 
 describe('a route whose code comes later', () => {
   test('shows the loading view, then the screen', async () => {
