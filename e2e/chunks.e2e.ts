@@ -36,7 +36,8 @@ describe('code split by screen, in local demo mode', () => {
     expect([...firstLoad].sort()).toEqual([...served.pageScripts()].sort());
     for (const script of firstLoad) expect(served.text(script)).not.toContain('supabase-js');
 
-    await button(page, JOB.name).click();
+    // The Coach tab's "Needs a decision" card opens the job.
+    await page.getByRole('button').filter({ hasText: 'Margin slipping' }).click();
     await heading(page, JOB.name).waitFor();
     const beforeEditor = served.scripts().length;
     await button(page, 'Create change order').click();
