@@ -50,7 +50,7 @@ module.exports = {
       severity: 'error',
       comment:
         'Only backend/appClient makes the client at run time, and only backend/client loads it (a require that a build without a key drops): import `supabase` from backend/entry/client instead; types are fine.',
-      from: { pathNot: ['^backend/(appClient|createBackendClient)\\.ts$', '\\.test\\.tsx?$', '^test/'] },
+      from: { pathNot: ['^backend/(appClient|createBackendClient)\\.ts$', '\\.test\\.tsx?$', '/testing/', '^test/'] },
       to: {
         path: ['^backend/createBackendClient\\.ts$', '^node_modules/@supabase/'],
         dependencyTypesNot: ['type-only', 'type-import'],
