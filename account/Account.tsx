@@ -1,8 +1,9 @@
 import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { appVersionLabel } from '@/account/appVersionLabel';
+import { BackArrow } from '@/account/BackArrow';
 import { IdentityCard } from '@/account/home/IdentityCard';
 import {
   appearanceLabel,
@@ -16,7 +17,7 @@ import { useBack } from '@/account/useBack';
 import { openLink } from '@/platform/openLink';
 import { useAuth } from '@/shell/entry/auth';
 import { accountBadge, describeIdentity } from '@/shell/entry/identity';
-import { Button, Card, Icon, Muted, Row, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
 
 /** The owner's account hub, opened by the header's account button. */
 export function Account() {
@@ -36,11 +37,7 @@ export function Account() {
     <Screen
       eyebrow="Your account"
       title={name}
-      right={
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={goBack}>
-          <Icon name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
-      }
+      right={<BackArrow onPress={goBack} />}
     >
       <IdentityCard
         name={name}

@@ -8,6 +8,7 @@ import { installDailyPlans } from './dailyPlans';
 import { installFakeMicrophone } from './fakeMicrophone';
 import { installJobFiles } from './jobFiles';
 import { installJobStore } from './jobStore';
+import { installProblemReports } from './problemReports';
 import { installCoreSchema } from './schema';
 import { installTobrinSessions } from './tobrinSessions';
 import { StandIn, type BackendOptions } from './standIn';
@@ -44,6 +45,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   installCommandCenter(backend);
   installFakeMicrophone(backend);
   installTobrinSessions(backend);
+  installProblemReports(backend);
   installControl(backend);
   await backend.listen(options.port ?? 0);
   return backend;

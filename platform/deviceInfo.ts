@@ -1,0 +1,35 @@
+// What the phone says about itself, for a problem report. Each field is null where nothing is known.
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+export type DeviceInfo = {
+  manufacturer: string | null;
+  model: string | null;
+  /** The operating system's version from the device information. */
+  osVersion: string | null;
+  /** The platform's own version number (Android's API level), as text. */
+  platformVersion: string | null;
+};
+
+const filled = (value: unknown): string | null => {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+};
+
+function read(value: () => unknown): string | null {
+  try {
+    return filled(value());
+  } catch {
+    return null;
+  }
+}
+
+/** Read afresh on every call; never fails. */
+export function deviceInfo(): DeviceInfo {
+  return {
+    manufacturer: read(() => Device.manufacturer),
+    model: read(() => Device.modelName),
+    osVersion: read(() => Device.osVersion),
+    platformVersion: read(() => Platform.Version),
+  };
+}
