@@ -1,5 +1,5 @@
-import { StandInScreen } from '@/shell/entry/StandInScreen';
+import { PolicyView } from './PolicyView';
 
 export function PrivacyPolicy() {
-  return <StandInScreen eyebrow="Quorvel" title="Privacy Policy" backTo="/" />;
+  return <PolicyView docKey="privacy" />;
 }

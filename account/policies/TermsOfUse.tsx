@@ -1,5 +1,5 @@
-import { StandInScreen } from '@/shell/entry/StandInScreen';
+import { PolicyView } from './PolicyView';
 
 export function TermsOfUse() {
-  return <StandInScreen eyebrow="Quorvel" title="Terms of Use" backTo="/" />;
+  return <PolicyView docKey="terms" />;
 }
