@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { FAKE_MICROPHONE_WORDS } from '@/test/backend/fakeMicrophone';
 import { remoteBackend } from '@/test/backend/remote';
 import { DEFAULT_PASSWORD } from '@/test/backend/seed';
+import { tourSeen } from '@/test/support/ownerTour';
 
 import { appUrl, browserPerTest } from './browser';
 
@@ -17,6 +18,7 @@ const run = randomUUID().slice(0, 8);
 const email = `owner-${run}@checkin.test`;
 const orgId = `org-checkin-${run}`;
 const jobId = randomUUID();
+let ownerId: string;
 
 const jobRow = {
   id: jobId,
@@ -34,6 +36,7 @@ const jobRow = {
 };
 
 async function signIn(page: Page, password: string) {
+  await tourSeen(page, ownerId);
   await page.goto(appUrl('/auth'));
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
@@ -51,10 +54,11 @@ const picture = async (page: Page) => page.screenshot({ clip: { x: 0, y: 0, widt
 describe('the daily check-in against the backend', () => {
   const session = browserPerTest();
   beforeAll(async () => {
-    await remote.seed({
+    const { users } = await remote.seed({
       owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
       rows: { jobs: [jobRow] },
     });
+    ownerId = users[email].id;
     // Each test signs this owner in by e-mailed code, well within a minute of the one before.
     await remote.lowerMailInterval(email, 0);
   });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 import { remoteBackend } from '@/test/backend/remote';
+import { tourSeen } from '@/test/support/ownerTour';
 import { appUrl } from './browser';
 
 // Steps shared by the sign-in end-to-end files. The stand-in is shared by every e2e file of a
@@ -58,8 +59,9 @@ export async function passwordStep(page: Page, email: string, password = DEFAULT
   await heading(page, 'Check your email').waitFor();
 }
 
-/** The whole password sign-in with the e-mailed code. */
+/** The whole password sign-in with the e-mailed code; the owner tour counts as seen. */
 export async function signInWithCode(page: Page, email: string, password = DEFAULT_PASSWORD): Promise<void> {
+  await tourSeen(page, await remote.userId(email));
   await passwordStep(page, email, password);
   const { code } = await remote.latestMail(email, 'magiclink');
   await field(page, 'Six digit sign-in code').fill(code);

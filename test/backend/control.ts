@@ -83,6 +83,11 @@ function control(backend: StandIn, request: Request): Reply {
       const method = isObject(value) && typeof value.method === 'string' ? value.method : undefined;
       return json(200, backend.auth.signInAs(user.id, method));
     }
+    case 'GET user': {
+      // backend.auth.userByEmail(email): the user's id, as a test needs it for the phone's per-user keys
+      const user = backend.auth.userByEmail(params.get('email') ?? '');
+      return user ? json(200, { id: user.id }) : json(404, { message: `No user ${params.get('email') ?? ''}.` });
+    }
     case 'GET objects': // backend.storage.objects(bucket)
       return json(
         200,

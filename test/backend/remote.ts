@@ -49,6 +49,7 @@ export function remoteBackend(url = process.env.E2E_BACKEND_URL ?? '') {
     /** A finished sign-in (the code passed); `method` "password" gives the password step's session alone. */
     session: (email: string, method?: string) =>
       call('POST', 'session', { email, method }) as Promise<Record<string, unknown>>,
+    userId: async (email: string) => ((await call('GET', `user${query({ email })}`)) as { id: string }).id,
     /** Lowers the e-mail interval for this address alone; say in the test why it must ask sooner. */
     lowerMailInterval: (email: string, seconds = 0) =>
       call('POST', 'auth/mail-interval', { email, seconds }) as Promise<void>,

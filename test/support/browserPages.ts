@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { remoteBackend } from '@/test/backend/remote';
 import { matchesLine } from '@/test/support/console';
+import { tourSeen } from '@/test/support/ownerTour';
 
 // Browser pages for end-to-end tests: a phone-sized context, a page that starts signed in, and a
 // second user's context beside the test's own.
@@ -57,9 +58,11 @@ const SESSION_KEY = 'sb-127-auth-token';
  * Puts the stand-in's session for `email` into the page's storage before the app's first script
  * runs, as the app keeps it after a finished sign-in (the e-mailed code passed), so a test need
  * not walk the sign-in screens. Once per tab: a sign-out in the test stays signed out after a reload.
+ * The owner tour counts as seen unless the test is about it (`{ tour: 'unseen' }`).
  */
-export async function signedInPage(page: Page, email: string): Promise<Page> {
+export async function signedInPage(page: Page, email: string, options: { tour?: 'seen' | 'unseen' } = {}): Promise<Page> {
   const stored = await remoteBackend().session(email);
+  if (options.tour !== 'unseen') await tourSeen(page, (stored.user as { id: string }).id);
   await page.addInitScript(
     (seed: { key: string; value: string }) => {
       if (sessionStorage.getItem('signed-in')) return;
