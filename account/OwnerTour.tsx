@@ -29,7 +29,7 @@ export function OwnerTour() {
       ))}
       <View
         pointerEvents="none"
-        style={[styles.part, ringBox(rect), { borderRadius: rect.radius, borderWidth: RING_WIDTH, borderColor: colors.primary }]}
+        style={[styles.part, ringBox(rect), { borderWidth: RING_WIDTH, borderColor: colors.primary }]}
       />
       <Pressable
         accessibilityRole="button"

@@ -62,7 +62,10 @@ describe('the veil and the ring', () => {
     expect(parts.every((part) => part.width >= 0 && part.height >= 0)).toBe(true);
   });
 
-  test('the ring sits 2 outside the spotlight', () => {
-    expect(ringBox(rectOf('jobs'))).toEqual({ left: 4, top: 700, width: 92, height: 76 });
+  test.each([
+    ['jobs', { left: 1.5, top: 697.5, width: 97, height: 81, borderRadius: 18.5 }],
+    ['tobrin', { left: 311.5, top: 601.5, width: 83, height: 83, borderRadius: 41.5 }], // still a circle
+  ])('the %s ring, 2.5 wide, leaves 2 between itself and the spotlight', (key, box) => {
+    expect(ringBox(rectOf(key))).toEqual(box);
   });
 });

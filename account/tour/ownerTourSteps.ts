@@ -98,7 +98,17 @@ export function veilParts(rect: TourRect, { width, height }: TourFrame): Box[] {
 export const RING_WIDTH = 2.5;
 const RING_GAP = 2;
 
-/** The ring's box: 2 outside the spotlight on every side. */
-export function ringBox(rect: TourRect): Box {
-  return { left: rect.x - RING_GAP, top: rect.y - RING_GAP, width: rect.width + 2 * RING_GAP, height: rect.height + 2 * RING_GAP };
+/**
+ * The ring, 2.5 wide, its inner edge 2 outside the spotlight on every side; its corners grow by as
+ * much, so it runs the same distance from the spotlight all round (a circle stays a circle).
+ */
+export function ringBox(rect: TourRect): Box & { borderRadius: number } {
+  const grow = RING_GAP + RING_WIDTH;
+  return {
+    left: rect.x - grow,
+    top: rect.y - grow,
+    width: rect.width + 2 * grow,
+    height: rect.height + 2 * grow,
+    borderRadius: rect.radius + grow,
+  };
 }
