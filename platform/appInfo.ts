@@ -3,6 +3,8 @@
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 
+import { readText as read } from './readText';
+
 export type AppInfo = {
   /** The version set in the build's app configuration. */
   configVersion: string | null;
@@ -12,17 +14,6 @@ export type AppInfo = {
   buildNumber: string | null;
   applicationId: string | null;
 };
-
-const textOf = (value: unknown): string | null =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
-
-function read(value: () => unknown): string | null {
-  try {
-    return textOf(value());
-  } catch {
-    return null;
-  }
-}
 
 /** Read afresh on every call; never fails. */
 export function appInfo(): AppInfo {

@@ -2,6 +2,8 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+import { readText } from './readText';
+
 export type DeviceInfo = {
   manufacturer: string | null;
   model: string | null;
@@ -11,17 +13,10 @@ export type DeviceInfo = {
   platformVersion: string | null;
 };
 
-const filled = (value: unknown): string | null => {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
-};
-
+/** A blank field tells as little as a missing one. */
 function read(value: () => unknown): string | null {
-  try {
-    return filled(value());
-  } catch {
-    return null;
-  }
+  const text = readText(value)?.trim();
+  return text ? text : null;
 }
 
 /** Read afresh on every call; never fails. */
