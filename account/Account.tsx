@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { appVersionLabel } from '@/account/appVersionLabel';
-import { BackArrow } from '@/account/BackArrow';
 import { IdentityCard } from '@/account/home/IdentityCard';
 import {
   appearanceLabel,
@@ -17,7 +16,7 @@ import { useBack } from '@/account/useBack';
 import { openLink } from '@/platform/openLink';
 import { useAuth } from '@/shell/entry/auth';
 import { accountBadge, describeIdentity } from '@/shell/entry/identity';
-import { Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { BackArrow, Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
 
 /** The owner's account hub, opened by the header's account button. */
 export function Account() {

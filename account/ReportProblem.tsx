@@ -1,9 +1,8 @@
-import { BackArrow } from '@/account/BackArrow';
 import { ReportForm } from '@/account/report/ReportForm';
 import { ReportSent } from '@/account/report/ReportSent';
 import { useProblemReport } from '@/account/report/useProblemReport';
 import { useBack } from '@/account/useBack';
-import { Screen } from '@/shell/ui';
+import { BackArrow, Screen } from '@/shell/ui';
 
 /** A problem report from inside the app, with the screens just visited and an optional screenshot. */
 export function ReportProblem() {

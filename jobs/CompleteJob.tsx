@@ -8,7 +8,7 @@ import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { failureText } from '@/shell/entry/failureText';
-import { Button, Card, DraftNotice, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { BackArrow, Button, Card, DraftNotice, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import {
   closeoutBudget,
@@ -20,7 +20,6 @@ import {
 import type { Job } from '@/store/records';
 import { localDateKey } from '@/store/services/dates';
 
-import { BackArrow } from './BackArrow';
 import { CloseoutPreview } from './complete/CloseoutPreview';
 import { confirmation, figureHint, needingReason, readFinals, submission, totalledLine } from './complete/closeoutForm';
 import { FigureField } from './complete/FigureField';

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
-import { Button, Screen } from '@/shell/ui';
+import { BackArrow, Button, Screen } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { liveCloseout } from '@/store/engine/closeout';
 import { jobFinance } from '@/store/engine/finance';
@@ -14,7 +14,6 @@ import { besidesAction, jobWarnings } from '@/store/engine/warnings';
 import type { Job } from '@/store/records';
 import { deviceTimezone, localDateKey } from '@/store/services/dates';
 
-import { BackArrow } from './BackArrow';
 import { ChangeOrdersSection } from './decisions/ChangeOrdersSection';
 import { ExtrasSection } from './decisions/ExtrasSection';
 import { ReopenWindow } from './decisions/ReopenWindow';

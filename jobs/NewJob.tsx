@@ -6,9 +6,8 @@ import { StyleSheet } from 'react-native';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { failureText } from '@/shell/entry/failureText';
-import { Button, DraftNotice, HeaderActions, Muted, Screen } from '@/shell/ui';
+import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen } from '@/shell/ui';
 
-import { BackArrow } from './BackArrow';
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';
 import { useBaselineForm } from './newJob/useBaselineForm';

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BackArrow } from '@/account/BackArrow';
 import { useBack } from '@/account/useBack';
 import { SITE_ORIGIN } from '@/backend/entry/settings';
 import { openLink } from '@/platform/openLink';
-import { Button, Card, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { BackArrow, Button, Card, Muted, Screen, useAppTheme } from '@/shell/ui';
 
 import { policies, policyPages, type PolicyKey } from './policyTexts';
 import { splitBold } from './splitBold';

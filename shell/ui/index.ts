@@ -25,3 +25,4 @@ export { ModalWindow } from './ModalWindow';
 export { SetupProgress } from './SetupProgress';
 export { BrandMark } from './BrandMark';
 export { HeaderActions } from './HeaderActions';
+export { BackArrow } from './BackArrow';

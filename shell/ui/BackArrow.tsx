@@ -1,8 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { Icon, useAppTheme } from '@/shell/ui';
+import { Icon } from './Icon';
+import { useAppTheme } from './useAppTheme';
 
-/** The header's back arrow of the job screens. */
+/** The back arrow at the right end of a screen's heading (the `right` of `Screen`). */
 export function BackArrow({ onPress }: { onPress: () => void }) {
   const { colors } = useAppTheme();
   return (
