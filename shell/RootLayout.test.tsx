@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
-import { demoAuth, signedOutAuth } from '@/test/support/authHarness';
+import { demoAuth, ownerAuth, signedOutAuth } from '@/test/support/authHarness';
+import { tourSeen } from '@/test/support/ownerTour';
 import type { AuthContext } from '@/shell/entry/auth';
 import { APPEARANCE_KEY } from '@/shell/ui';
 import { RootLayout } from './RootLayout';
@@ -60,5 +61,25 @@ describe('RootLayout', () => {
     renderRoot();
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: 'Tobrin, your profit coach' })).toBeOnTheScreen();
+  });
+});
+
+describe('the overlays over the Coach tab', () => {
+  test('an owner who has seen the tour finds the Coach and the assistant button; a new owner meets step 1 of the tour', async () => {
+    mockAuth = ownerAuth;
+    const renderCoach = () =>
+      renderRouter({ _layout: RootLayout, '(tabs)/index': () => <Text>Coach tab</Text> }, { initialUrl: '/' });
+    await tourSeen(AsyncStorage, 'owner-1');
+    const first = renderCoach();
+    await act(async () => undefined);
+    expect(screen.getByText('Coach tab')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Tobrin, your profit coach' })).toBeOnTheScreen();
+    expect(screen.queryByText('1 OF 6')).toBeNull();
+    first.unmount();
+
+    await AsyncStorage.clear();
+    renderCoach();
+    await act(async () => undefined);
+    expect(screen.getByText('1 OF 6')).toBeOnTheScreen();
   });
 });
