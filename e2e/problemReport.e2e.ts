@@ -1,5 +1,6 @@
-// The problem report in the browser build: refused, sent with a screenshot and filed under the
-// signed-in user by the stand-in, kept through a failure and a reload; and in local demo mode.
+// The problem report in the browser build: the screens it names, refused, sent with a screenshot
+// and filed under the signed-in user by the stand-in, kept through a failure and a reload; and in
+// local demo mode.
 // Neither build ever asks for the version feed: a browser has no build number to compare.
 import type { Page } from 'playwright-core';
 
@@ -7,7 +8,7 @@ import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { chooseFiles, PNG } from './documentSteps';
-import { answerAlert, button, field, freshEmail, heading, remote } from './signinSteps';
+import { answerAlert, button, field, freshEmail, heading, onOwnerTabs, onPath, remote } from './signinSteps';
 
 async function seedOwner(name: string) {
   const email = freshEmail(name);
@@ -57,6 +58,44 @@ describe('the problem report against the stand-in', () => {
     expect([...picture.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]); // a JPEG
     expect(row.context).toMatchObject({ platform: 'android', role: 'owner', screen: 'unknown' });
     expect(feed).toEqual([]);
+  });
+
+  test('the report lists the screens visited inside the app, in order, without what an address carried', async () => {
+    const email = freshEmail('report.trail');
+    const { users } = await remote.seed({ owners: [{ email, organization: { name: 'Trail Tiling' } }] });
+    const [job] = await remote.insert('jobs', {
+      organization_id: users[email].organizationId,
+      name: 'Garage refit',
+      status: 'active',
+      contract_price_cents: 900_000,
+    });
+    const page = await signedInPage(session.page, email);
+    // Typed as an address, the trail starts afresh here: it lives in memory only.
+    await page.goto(appUrl('/tobrin-chat?ask=secret words'));
+    await field(page, 'Say something to Tobrin').fill('What should I bill for? !proposal');
+    await button(page, 'Send').click();
+    await button(page, 'Open the change-order draft Tobrin prepared').click();
+    await onPath(page, `/change-order/${job.id}`);
+    expect(new URL(page.url()).searchParams.get('draftDescription')).toBe('Prepare and paint the garage door');
+    expect(await field(page, 'Description').inputValue()).toBe('Prepare and paint the garage door');
+
+    // The editor has no way back of its own before a save: the phone's back key.
+    await page.goBack();
+    await onPath(page, '/tobrin-chat');
+    await button(page, 'Go back').click();
+    await onOwnerTabs(page);
+    await page.getByRole('tab', { name: 'Jobs portfolio' }).click();
+    await onPath(page, '/jobs');
+    await page.getByRole('button', { name: /^Account, signed in as / }).click();
+    await onPath(page, '/account');
+    await page.getByRole('button', { name: /^Report a problem\. / }).click();
+    await heading(page, 'Report a problem').waitFor();
+
+    const line = await page.getByText(/^Screens you just visited: /).innerText();
+    expect(line).toBe(
+      `Screens you just visited: ${['/tobrin-chat', `/change-order/${job.id}`, '/tobrin-chat', '/', '/jobs', '/account'].join(' → ')}`,
+    );
+    expect(line).not.toMatch(/secret|\?|draft/);
   });
 
   test('a failed send keeps the texts, and a reload brings them back', async () => {
