@@ -1,8 +1,136 @@
 import { useLocalSearchParams } from 'expo-router';
-import { StandInScreen } from '@/shell/entry/StandInScreen';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** The crew member's day filing; `name` is the preselected job's name. */
+import { Button, Card, Field, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+
+import { IconButton } from '../IconButton';
+import type { CrewJob } from './crewCalls';
+import { PhotoStrip } from './filing/PhotoStrip';
+import { RecentDays } from './filing/RecentDays';
+import { useCrewFiling, type CrewFiling } from './filing/useCrewFiling';
+
+const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
+
+/** The crew member's day: hours, completion, a sentence, photos and a voice note, for the owner's review. */
 export function CrewCheckinScreen() {
-  const { name } = useLocalSearchParams<{ job?: string; name?: string }>();
-  return <StandInScreen eyebrow={name || 'Daily check-in'} title="File your day" />;
+  const params = useLocalSearchParams<{ job?: string; name?: string }>();
+  const filing = useCrewFiling(text(params.job));
+  const { form, set, busy } = filing;
+
+  return (
+    <Screen eyebrow={text(params.name) || 'Daily check-in'} title="File your day">
+      <Card elevated>
+        <Label>Job</Label>
+        <JobButtons jobs={filing.jobs} chosen={form.jobId} onChoose={set('jobId')} />
+        <Label>Hours worked today</Label>
+        <Field
+          accessibilityLabel="Hours worked today"
+          value={form.hours}
+          onChangeText={set('hours')}
+          keyboardType="decimal-pad"
+          placeholder="8"
+        />
+        <Label>How done is the job? (%)</Label>
+        <Field
+          accessibilityLabel="How done is the job? (%)"
+          value={form.completion}
+          onChangeText={set('completion')}
+          keyboardType="decimal-pad"
+          placeholder="40"
+        />
+        <Label>What happened today</Label>
+        <Field
+          accessibilityLabel="What happened today"
+          value={form.note}
+          onChangeText={set('note')}
+          multiline
+          numberOfLines={3}
+          style={styles.note}
+          placeholder="Framed the garage wall, waiting on windows."
+        />
+        <Label>Show your boss (optional)</Label>
+        <Attachments filing={filing} />
+        <Button title={busy ? 'Filing…' : 'File my day'} onPress={() => void filing.submit()} disabled={busy} />
+      </Card>
+      <RecentDays days={filing.days} />
+    </Screen>
+  );
 }
+
+function JobButtons({ jobs, chosen, onChoose }: { jobs: readonly CrewJob[]; chosen: string; onChoose: (id: string) => void }) {
+  const { colors } = useAppTheme();
+  if (jobs.length === 0) return <Muted>No assigned jobs yet — ask your boss to add you to one.</Muted>;
+  return (
+    <View style={styles.jobs}>
+      {jobs.map((job) => {
+        const selected = job.id === chosen;
+        return (
+          <Pressable
+            key={job.id}
+            accessibilityRole="radio"
+            accessibilityState={{ selected, checked: selected }}
+            onPress={() => onChoose(job.id)}
+            style={({ pressed }) => [
+              styles.job,
+              selected
+                ? { borderColor: colors.primary, backgroundColor: colors.surfaceAlt }
+                : { borderColor: colors.line, backgroundColor: pressed ? colors.surfacePressed : 'transparent' },
+            ]}
+          >
+            <Text numberOfLines={1} style={[styles.jobName, { color: colors.text }, selected && styles.chosen]}>
+              {job.name}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function Attachments({ filing }: { filing: CrewFiling }) {
+  const { voice, busy, photos } = filing;
+  const { colors } = useAppTheme();
+  const voiceTitle = voice.isRecording ? 'Stop' : voice.uri ? 'Re-record' : 'Voice note';
+  return (
+    <>
+      <View style={styles.pair}>
+        <IconButton
+          title={`Photos (${photos.length})`}
+          label="Add photos"
+          icon="camera-outline"
+          onPress={() => void filing.addPhoto()}
+          disabled={busy}
+        />
+        <IconButton
+          title={voiceTitle}
+          label={voice.isRecording ? 'Stop recording' : 'Record a voice note'}
+          icon={voice.isRecording ? 'stop' : 'microphone-outline'}
+          onPress={voice.toggle}
+          disabled={busy}
+          tone={voice.isRecording ? 'alarm' : 'plain'}
+        />
+      </View>
+      {voice.uri && !voice.isRecording ? (
+        <View style={styles.attached}>
+          <Muted style={styles.attachedText}>Voice note attached — it goes to your boss with the day.</Muted>
+          <Pressable accessibilityRole="button" accessibilityLabel="Remove the voice note" onPress={voice.remove} hitSlop={8}>
+            <Text style={[styles.removeNote, { color: colors.red }]}>Remove</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <PhotoStrip photos={photos} onRemove={filing.removePhoto} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  jobs: { gap: 8 },
+  job: { borderWidth: 1.5, borderRadius: 8, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center' },
+  jobName: { fontSize: 16, fontWeight: '700' },
+  chosen: { fontWeight: '900' },
+  note: { minHeight: 96, textAlignVertical: 'top' },
+  pair: { flexDirection: 'row', gap: 10 },
+  attached: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  attachedText: { flex: 1 },
+  removeNote: { fontSize: 14, fontWeight: '800' },
+});

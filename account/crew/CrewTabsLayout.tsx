@@ -6,9 +6,9 @@ export function CrewTabsLayout() {
   const screenOptions = useTabBarOptions();
   return (
     <Tabs initialRouteName="index" backBehavior="initialRoute" screenOptions={screenOptions}>
-      <Tabs.Screen name="index" options={tabOptions('My Jobs', 'My jobs', 'briefcase-outline')} />
-      <Tabs.Screen name="checkin" options={tabOptions('Check-in', 'File today’s check-in', 'microphone-outline')} />
-      <Tabs.Screen name="account" options={tabOptions('Account', 'Your account', 'account-circle-outline')} />
+      <Tabs.Screen name="index" options={tabOptions('My Jobs', 'Jobs you are assigned to', 'hard-hat')} />
+      <Tabs.Screen name="checkin" options={tabOptions('Check-in', 'File your day', 'microphone-outline')} />
+      <Tabs.Screen name="account" options={tabOptions('Account', 'Your account', 'account-outline')} />
     </Tabs>
   );
 }

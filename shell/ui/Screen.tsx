@@ -1,5 +1,5 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme } from './useAppTheme';
 
@@ -10,10 +10,13 @@ type Props = {
   right?: ReactElement | null;
   footer?: ReactElement | null;
   stickToBottom?: boolean;
+  /** Pull to refresh, for the few screens that offer it; `refreshing` shows its spinner. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 };
 
 /** The page frame of every screen: heading, scrolling column, optional fixed footer. */
-export function Screen({ children, title, eyebrow, right, footer, stickToBottom = false }: Props) {
+export function Screen({ children, title, eyebrow, right, footer, stickToBottom = false, onRefresh, refreshing = false }: Props) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
   const scroll = useRef<ScrollView>(null);
@@ -32,6 +35,11 @@ export function Screen({ children, title, eyebrow, right, footer, stickToBottom 
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={toEnd}
         onLayout={toEnd}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.primary} colors={[colors.primary]} />
+          ) : undefined
+        }
       >
         {hasHeading ? (
           <View style={styles.heading}>

@@ -4,7 +4,7 @@ import { rpcError, supabase } from '@/backend/entry/client';
 import type { FileKind } from '@/store/records';
 
 import { readAllPages } from './pages';
-import { JOB_FILES_BUCKET } from './uploads';
+import { isUuidShaped, JOB_FILES_BUCKET } from './uploads';
 
 export { fileKindLabels, formatBytes, formatStamp, isImage, isImageFile } from './fileLabels';
 
@@ -23,7 +23,6 @@ export type StoredFile = {
 
 const LINK_SECONDS = 3600;
 const UNREACHABLE = 'This file could not be reached right now.';
-const FILE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -91,7 +90,7 @@ export async function signedFileUrl(storagePath: string, seconds: number = LINK_
 
 /** The cache name of a file: its id and a cleaned extension, so no stored name can reach outside the cache folder. */
 export function cacheName(file: { id: string; filename: string }): string | null {
-  if (!FILE_ID.test(file.id)) return null;
+  if (!isUuidShaped(file.id)) return null;
   const dot = file.filename.lastIndexOf('.');
   const extension = dot < 0 ? '' : file.filename.slice(dot + 1).replace(/[^A-Za-z0-9]/g, '').slice(0, 16);
   return `${file.id.toLowerCase()}.${extension || 'bin'}`;

@@ -25,11 +25,21 @@ export type UploadInput = {
 
 export type Uploaded = { id: string; path: string; sizeBytes: number };
 
-/** The text after the last ".", kept to ASCII letters and digits (at most 16), so no name can shape the path. */
-export function fileExtension(name: string, kind: FileKind): string {
+/**
+ * The text after the last "." (the whole name without one), kept to ASCII letters and digits (at
+ * most 16), so no name can shape the path; `otherDefault` when nothing is left of a non-audio name.
+ */
+export function fileExtension(name: string, kind: FileKind, otherDefault = 'bin'): string {
   const tail = name.slice(name.lastIndexOf('.') + 1);
   const cleaned = tail.replace(/[^A-Za-z0-9]/g, '').slice(0, 16);
-  return cleaned || (kind === 'audio' ? 'm4a' : 'bin');
+  return cleaned || (kind === 'audio' ? 'm4a' : otherDefault);
+}
+
+const UUID_SHAPE = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** True for the ids the backend gives files and jobs; only these may become a path segment. */
+export function isUuidShaped(id: string): boolean {
+  return UUID_SHAPE.test(id);
 }
 
 export function objectPath(orgId: string, jobId: string, kind: FileKind, fileId: string, extension: string): string {
