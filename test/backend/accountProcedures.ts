@@ -1,4 +1,5 @@
 import type { AccessContext } from './access';
+import { endCrewMembership, unlinkCrewMember } from './crewMembers';
 import type { Row } from './db';
 import { raise } from './errors';
 import { expectArgs, numberArg, textArg } from './jobRecords';
@@ -117,6 +118,11 @@ export function installAccountProcedures(backend: StandIn): void {
         db.remove(TABLES.memberships, db.rows(TABLES.memberships).filter((row) => row.organization_id === organizationId));
         db.remove(CREW_INVITES, db.rows(CREW_INVITES).filter((row) => row.organization_id === organizationId));
         db.remove(TABLES.organizations, db.rows(TABLES.organizations).filter((row) => row.id === organizationId));
+      }
+      if (membership?.role === 'crew') {
+        // A member's days and files stay with the business, no longer linked to them.
+        endCrewMembership(db, userId);
+        unlinkCrewMember(db, userId);
       }
       db.remove(TABLES.memberships, db.rows(TABLES.memberships).filter((row) => row.user_id === userId));
       db.remove(PUSH_TOKENS, db.rows(PUSH_TOKENS).filter((row) => row.user_id === userId));

@@ -4,6 +4,7 @@ import { installAuditEvents } from './auditEvents';
 import { installCommandCenter } from './commandCenter';
 import { installControl } from './control';
 import { installCrewDesk } from './crewDesk';
+import { installCrewProcedures } from './crewProcedures';
 import { installDailyPlans } from './dailyPlans';
 import { installFakeMicrophone } from './fakeMicrophone';
 import { installJobFiles } from './jobFiles';
@@ -39,6 +40,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Backen
   installJobStore(backend);
   installAuditEvents(backend);
   installJobFiles(backend);
+  installCrewProcedures(backend);
   installAnalysisFunctions(backend);
   installDailyPlans(backend);
   installCrewDesk(backend);

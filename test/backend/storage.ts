@@ -7,7 +7,8 @@ import { signJwt, verifyJwt } from './jwt';
 // File buckets under /storage/v1/: uploads (raw or multipart), removal, signed links and their
 // downloads, and listing. Each bucket checks the object path against its own access rule.
 
-export type ObjectRule = (path: string, ctx: AccessContext) => boolean;
+/** `object` is the stored object when there is one (reads and removals): rules may ask who uploaded it. */
+export type ObjectRule = (path: string, ctx: AccessContext, object?: StoredObject) => boolean;
 
 export type BucketSpec = {
   /** Largest object in bytes; larger uploads are refused with 413. */
@@ -111,9 +112,15 @@ export class StorageService {
     return spec;
   }
 
-  private allowed(spec: BucketSpec, op: 'read' | 'write' | 'remove', path: string, ctx: AccessContext): boolean {
+  private allowed(
+    spec: BucketSpec,
+    op: 'read' | 'write' | 'remove',
+    path: string,
+    ctx: AccessContext,
+    object?: StoredObject,
+  ): boolean {
     const rule = spec.access?.[op];
-    return rule ? rule(path, ctx) : false;
+    return rule ? rule(path, ctx, object) : false;
   }
 
   private async upload(request: Request, ctx: AccessContext, bucket: string, path: string): Promise<Reply> {
@@ -151,7 +158,7 @@ export class StorageService {
     const removed: unknown[] = [];
     for (const path of prefixes) {
       const object = typeof path === 'string' ? this.store.get(`${bucket}/${path}`) : undefined;
-      if (!object || !this.allowed(spec, 'remove', object.path, ctx)) continue;
+      if (!object || !this.allowed(spec, 'remove', object.path, ctx, object)) continue;
       this.store.delete(`${bucket}/${object.path}`);
       removed.push(describe(object));
     }
@@ -161,7 +168,7 @@ export class StorageService {
   private readable(bucket: string, path: string, ctx: AccessContext): StoredObject | undefined {
     const spec = this.spec(bucket);
     const object = this.store.get(`${bucket}/${path}`);
-    return object && this.allowed(spec, 'read', path, ctx) ? object : undefined;
+    return object && this.allowed(spec, 'read', path, ctx, object) ? object : undefined;
   }
 
   private seconds(request: Request): number {
@@ -225,7 +232,7 @@ export class StorageService {
     const entries = new Map<string, unknown>();
     for (const object of this.store.values()) {
       if (object.bucket !== bucket || !object.path.startsWith(start)) continue;
-      if (!this.allowed(spec, 'read', object.path, ctx)) continue;
+      if (!this.allowed(spec, 'read', object.path, ctx, object)) continue;
       const [name, ...deeper] = object.path.slice(start.length).split('/');
       if (deeper.length) entries.set(name, { name, id: null, updated_at: null, created_at: null, metadata: null });
       else entries.set(name, { ...describe(object), name });
