@@ -1,25 +1,13 @@
 import { act, fireEvent, waitFor } from 'expo-router/testing-library';
-import { router, Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { router } from 'expo-router';
 
 import { playRemote } from '@/platform/audioPlayer';
 import { openLink } from '@/platform/openLink';
 import { startBackend, type Backend } from '@/test/backend/server';
-import { demoAuth } from '@/test/support/authHarness';
 import { recordAlerts, screen } from '@/test/support/routeHarness';
 
-import {
-  JOBS,
-  OWNER_EMAIL,
-  ownerAuthOf,
-  pause,
-  pendingDay,
-  renderLive,
-  seedCrewWorld,
-  signInAs,
-  type CrewWorld,
-} from '../testing/crewWorld';
-import { CrewSettingsScreen } from './CrewSettingsScreen';
+import { callsTo, JOBS, pause, pendingDay, seedCrewWorld, shown, type CrewWorld } from '../testing/crewWorld';
+import { openDesk as openDeskOf } from '../testing/deskRoutes';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
@@ -50,24 +38,9 @@ beforeEach(() => {
   alerts.clear();
 });
 
-async function openDesk(signedIn = true) {
-  await signInAs(backend, signedIn ? OWNER_EMAIL : null);
-  renderLive(
-    {
-      'settings/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-      'settings/crew': CrewSettingsScreen,
-      'settings/elsewhere': () => <Text>Elsewhere</Text>,
-    },
-    '/settings/crew',
-    signedIn ? ownerAuthOf(world) : demoAuth,
-  );
-  await screen.findByText('Invite a crew member');
-}
-
+const openDesk = (signedIn = true) => openDeskOf(world, signedIn);
+const calls = (path: string) => callsTo(backend, path);
 const pendingIds = () => backend.rows('daily_checkins').filter((row) => row.review_status === 'pending').map((row) => row.id);
-// A failed match of an element prints the whole element: while polling, ask a yes or no.
-const shown = (text: string) => screen.queryByText(text) !== null;
-const calls = (path: string) => backend.requests.filter((request) => request.path === path);
 
 describe('the pending days', () => {
   test("a day's lines, its linked photos only, and its voice note even without a link", async () => {

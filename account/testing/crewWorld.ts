@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { configure } from 'expo-router/testing-library';
+import { configure, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import WebSocket from 'ws';
 
@@ -45,6 +45,8 @@ export type CrewWorld = { backend: Backend; ownerId: string; crewId: string };
  */
 export function renderLive(routes: Record<string, ComponentType>, url: string, auth: AuthContext) {
   const view = renderScreens(routes, url, { auth });
+  // Work queued under the fake clock (the store's first load is one) must not be lost with it.
+  jest.runAllTicks();
   jest.useRealTimers();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   configure({ asyncUtilTimeout: 5000 });
@@ -156,3 +158,9 @@ export function pendingDay(world: CrewWorld, fields: Row = {}, files: DayFile[] 
   world.backend.insert('job_files', rows);
   return { id: String(day.id), files: rows };
 }
+
+// A failed match of an element prints the whole element: while polling, ask a yes or no.
+export const shown = (text: string) => screen.queryByText(text) !== null;
+
+/** The requests the stand-in got for this path. */
+export const callsTo = (backend: Backend, path: string) => backend.requests.filter((request) => request.path === path);
