@@ -179,7 +179,7 @@ describe('a filed day', () => {
     expect(screen.getByLabelText('What happened today').props.value).toBe('');
     expect(screen.getByText('Photos (0)')).toBeTruthy();
     expect(screen.queryByText('Voice note attached — it goes to your boss with the day.')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Kitchen' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('radio', { name: 'Kitchen' })).toBeChecked();
     await screen.findByText('Waiting for review');
   });
 
@@ -225,7 +225,7 @@ describe('the job choice', () => {
       backend.db.remove('job_assignments', backend.db.rows('job_assignments').filter((row) => row.job_id === JOBS.deck)),
     );
     const kitchen = await screen.findByRole('radio', { name: 'Kitchen' });
-    await waitFor(() => expect(kitchen.props.accessibilityState).toMatchObject({ selected: true }));
+    await waitFor(() => expect(kitchen).toBeChecked());
     expect(screen.queryByRole('radio', { name: 'Deck' })).toBeNull();
   });
 });

@@ -68,7 +68,7 @@ function JobButtons({ jobs, chosen, onChoose }: { jobs: readonly CrewJob[]; chos
           <Pressable
             key={job.id}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
             onPress={() => onChoose(job.id)}
             style={({ pressed }) => [
               styles.job,
