@@ -3,10 +3,10 @@ import { configure, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import WebSocket from 'ws';
 
-import { createBackendClient, type BackendClient } from '@/backend/createBackendClient';
+import type { BackendClient } from '@/backend/createBackendClient';
 import { rpcError, throwFunctionError } from '@/backend/errors';
 import type { AuthContext } from '@/shell/entry/auth';
-import { memoryStorage } from '@/test/backend/client';
+import { clientFor, memoryStorage, signInClient } from '@/test/backend/client';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { DEFAULT_PASSWORD, seed, type Backend, type Row } from '@/test/backend/server';
 import { ownerAuth, sessionFor } from '@/test/support/authHarness';
@@ -45,10 +45,10 @@ export type CrewWorld = { backend: Backend; ownerId: string; crewId: string };
  */
 export function renderLive(routes: Record<string, ComponentType>, url: string, auth: AuthContext) {
   const view = renderScreens(routes, url, { auth });
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   // Work queued under the fake clock (the store's first load is one) must not be lost with it.
   jest.runAllTicks();
   jest.useRealTimers();
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   configure({ asyncUtilTimeout: 5000 });
   return view;
 }
@@ -92,9 +92,8 @@ export async function signInAs(backend: Backend, email: string | null): Promise<
     client = null;
     return null;
   }
-  const signedIn = createBackendClient({ url: backend.url, key: backend.publishableKey, storage: memoryStorage(), fetch: nodeFetch });
-  const { error } = await signedIn.auth.signInWithPassword({ email, password: DEFAULT_PASSWORD });
-  if (error) throw error;
+  const signedIn = clientFor(backend, memoryStorage(), nodeFetch);
+  await signInClient(backend, signedIn, email, DEFAULT_PASSWORD);
   client = signedIn;
   return signedIn;
 }

@@ -1,3 +1,4 @@
+import { signInClient } from '@/test/backend/client';
 import { connectEntry } from '@/test/backend/entryStandIn';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 
@@ -20,9 +21,7 @@ beforeAll(async () => {
   });
   const crewId = users['casey@alder.test'].id;
   backend.insert('job_assignments', { organization_id: 'org-a', job_id: JOB, user_id: crewId, assigned_by: users['owner@alder.test'].id });
-  const client = connectEntry(backend);
-  const { error } = await client.auth.signInWithPassword({ email: 'casey@alder.test', password: DEFAULT_PASSWORD });
-  if (error) throw error;
+  await signInClient(backend, connectEntry(backend), 'casey@alder.test', DEFAULT_PASSWORD);
 });
 afterAll(() => backend.stop());
 beforeEach(() => resetDisk());
