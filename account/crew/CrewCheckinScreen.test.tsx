@@ -10,7 +10,7 @@ import { CREW_EMAIL, JOBS, ORG, crewAuth, objectsOf, renderLive, seedCrewWorld, 
 import { CrewCheckinScreen } from './CrewCheckinScreen';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
-jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 jest.mock('@/platform/imagePicker', () => ({ pickImages: jest.fn() }));
 jest.mock('expo-file-system', () => jest.requireActual('@/store/services/testFixtures/fakeFileSystem').module);

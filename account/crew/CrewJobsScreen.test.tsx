@@ -11,7 +11,7 @@ import { CrewJobsScreen } from './CrewJobsScreen';
 import { CrewTabsLayout } from './CrewTabsLayout';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
-jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 
 let backend: Backend;
 let world: CrewWorld;

@@ -10,7 +10,7 @@ import { callsTo, JOBS, pause, pendingDay, seedCrewWorld, shown, type CrewWorld 
 import { openDesk as openDeskOf } from '../testing/deskRoutes';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
-jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/audioPlayer', () => ({ playRemote: jest.fn() }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
 

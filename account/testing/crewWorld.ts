@@ -3,10 +3,9 @@ import { configure, screen } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import WebSocket from 'ws';
 
-import type { BackendClient } from '@/backend/createBackendClient';
-import { rpcError, throwFunctionError } from '@/backend/errors';
 import type { AuthContext } from '@/shell/entry/auth';
-import { clientFor, memoryStorage, signInClient } from '@/test/backend/client';
+import { memoryStorage, signInClient } from '@/test/backend/client';
+import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { DEFAULT_PASSWORD, seed, type Backend, type Row } from '@/test/backend/server';
 import { ownerAuth, sessionFor } from '@/test/support/authHarness';
@@ -15,7 +14,7 @@ import { renderScreens } from '@/test/support/routeHarness';
 // Tests only: the crew screens against the backend stand-in. A business with an owner, a crew
 // member and three jobs; the app's backend entry hands out a client signed in as one of them, on
 // Node's own HTTP client (the Expo preset's fetch reaches no server). In the test file:
-//   jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+//   jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 
@@ -24,17 +23,6 @@ export const OWNER_EMAIL = 'owner@alder.test';
 export const CREW_EMAIL = 'casey@alder.test';
 /** Job ids are UUIDs, as the backend gives them. */
 export const JOBS = { kitchen: randomUUID(), deck: randomUUID(), fence: randomUUID() };
-
-let client: BackendClient | null = null;
-
-export const backendEntry = {
-  get supabase(): BackendClient | null {
-    return client;
-  },
-  rpcError,
-  throwFunctionError,
-  randomUUID: () => randomUUID(),
-};
 
 export type CrewWorld = { backend: Backend; ownerId: string; crewId: string };
 
@@ -86,16 +74,13 @@ export function seedCrewWorld(backend: Backend, rows: Record<string, Row[]> = {}
   return { backend, ownerId, crewId };
 }
 
-/** The backend entry's client is now signed in as this user; null for local demo mode. */
-export async function signInAs(backend: Backend, email: string | null): Promise<BackendClient | null> {
+/** The backend entry's client is now signed in as this user; none for local demo mode. */
+export async function signInAs(backend: Backend, email: string | null): Promise<void> {
   if (email === null) {
-    client = null;
-    return null;
+    disconnectEntry();
+    return;
   }
-  const signedIn = clientFor(backend, memoryStorage(), nodeFetch);
-  await signInClient(backend, signedIn, email, DEFAULT_PASSWORD);
-  client = signedIn;
-  return signedIn;
+  await signInClient(backend, connectEntry(backend, memoryStorage(), nodeFetch), email, DEFAULT_PASSWORD);
 }
 
 export function crewAuth(world: CrewWorld): AuthContext {

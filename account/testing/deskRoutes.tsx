@@ -7,7 +7,7 @@ import { demoAuth } from '@/test/support/authHarness';
 import { CrewSettingsScreen } from '../settings/CrewSettingsScreen';
 import { OWNER_EMAIL, ownerAuthOf, renderLive, signInAs, type CrewWorld } from './crewWorld';
 
-// Tests only. Apart from crewWorld: the mocked backend entry loads that one, before any screen may load.
+// Tests only: the owner's crew desk on its route, apart from crewWorld, whose other users need no player mock.
 
 /** The crew desk on its route, in a stack with a page to leave it for; signed in as the owner, or in local demo mode. */
 export async function openDesk(world: CrewWorld, signedIn = true): Promise<void> {

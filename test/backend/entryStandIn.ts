@@ -12,11 +12,13 @@ import type { StandIn } from './standIn';
 
 let current: { client: BackendClient; url: string; key: string } | null = null;
 
+/** `fetch`: `nodeFetch` for screen tests, whose preset's own fetch never reaches a server. */
 export function connectEntry(
   backend: Pick<StandIn, 'url' | 'publishableKey'>,
   storage?: SessionStorage,
+  fetch?: typeof globalThis.fetch,
 ): BackendClient {
-  const client = clientFor(backend, storage);
+  const client = clientFor(backend, storage, fetch);
   current = { client, url: backend.url, key: backend.publishableKey };
   return client;
 }

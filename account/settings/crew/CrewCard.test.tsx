@@ -8,7 +8,7 @@ import { callsTo, JOBS, ORG, pause, seedCrewWorld, shown, type CrewWorld } from 
 import { openDesk } from '../../testing/deskRoutes';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
-jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
 jest.mock('@/platform/audioPlayer', () => ({ playRemote: jest.fn() }));
 

@@ -8,7 +8,7 @@ import { callsTo, ORG, pendingDay, seedCrewWorld, type CrewWorld } from '../../t
 import { openDesk } from '../../testing/deskRoutes';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
-jest.mock('@/backend/entry/client', () => jest.requireActual('@/account/testing/crewWorld').backendEntry);
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/shareText', () => ({ shareText: jest.fn() }));
 jest.mock('@/platform/audioPlayer', () => ({ playRemote: jest.fn(async () => ({ release: () => undefined })) }));
 jest.mock('@/platform/openLink', () => ({ openLink: jest.fn() }));
