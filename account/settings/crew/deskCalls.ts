@@ -1,18 +1,9 @@
 // The crew desk's backend calls. Reads give null on a failure, so the desk keeps what it shows;
 // writes fail with the sentence the desk alerts.
 import { rpcError, supabase } from '@/backend/entry/client';
+import type { PendingCrewDay } from '@/coach/entry/pendingCrewDays';
 
-/** A crew day waiting for the owner's review, in the order filed. */
-export type PendingCrewDay = {
-  id: string;
-  first_name: string | null;
-  last_name: string | null;
-  job_name: string;
-  checkin_date: string;
-  labour_hours: number;
-  completion_percent: number;
-  note: string | null;
-};
+export type { PendingCrewDay };
 
 export type CrewMember = { user_id: string; first_name: string | null; last_name: string | null; phone: string | null };
 
