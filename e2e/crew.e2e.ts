@@ -74,6 +74,13 @@ async function fileDay(page: Page, hours: string, note: string, extras: { photo?
   await answerAlert(page, 'Day filed', 'Your boss will review it. It shows as Waiting below until they do.');
 }
 
+/** The hours the job screen counts for the job, as its numbers show them. */
+async function labourUsed(page: Page, jobId: string): Promise<string | null> {
+  await page.goto(appUrl(`/jobs/${jobId}`));
+  await page.getByRole('button', { name: /^Show the numbers/ }).click();
+  return page.getByLabel(/^Labour used: /).getAttribute('aria-label');
+}
+
 const desk = async (page: Page) => {
   await page.goto(appUrl('/settings/crew'));
   await page.getByText('Invite a crew member').waitFor();
@@ -134,6 +141,8 @@ describe('the crew road against the backend', () => {
     ]);
     expect(files[1].original_filename).toMatch(/^voice-note-\d+\.(m4a|webm)$/);
 
+    // Waiting for review, the day counts in no figure.
+    expect(await labourUsed(owner, DECK)).toBe('Labour used: 0 / 120h');
     await desk(owner);
     await owner.getByText('Sam Okafor · Kovar Deck').waitFor();
     await owner.getByText(`${String(day.checkin_date)} · 7.5h · says job is 40% done`).waitFor();
@@ -145,9 +154,7 @@ describe('the crew road against the backend', () => {
     await button(owner, 'Approve').click();
     await owner.getByText('Days waiting for your review').waitFor({ state: 'detached' });
 
-    // The store now holds the day as one of the job's counted check-ins, open to correction.
-    await owner.goto(appUrl(`/checkin/${DECK}/${String(day.id)}`));
-    expect(await field(owner, 'Labour hours').inputValue()).toBe('7.5');
+    expect(await labourUsed(owner, DECK)).toBe('Labour used: 7.5 / 120h');
     expect((await remote.rows('jobs')).find((row) => row.id === DECK)).toMatchObject({ completion_percent: 40 });
     await crew.reload();
     await crew.getByText('Approved').waitFor();
