@@ -1,12 +1,10 @@
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
-import { useEffect } from 'react';
 
 import { figureColor } from '@/jobs/testing/figureColor';
 import { archivedJob, losingJob } from '@/jobs/testing/portfolioJobs';
+import { withStoreProbe } from '@/jobs/testing/storeProbe';
 import { palettes } from '@/shell/ui';
-import type { AppStore } from '@/store/appStore';
 import { restoreJob } from '@/store/actions/jobActions';
-import { useAppStore } from '@/store/AppStoreProvider';
 import { makeOrder } from '@/store/engine/testFixtures/jobs';
 import type { Job } from '@/store/records';
 import { recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
@@ -25,15 +23,8 @@ const EMPTY = 'No archived jobs. Jobs you archive from a job record will appear 
 const INTRO =
   'Archived work stays in your records for reference and history. It is excluded from active totals and from the money-at-risk figure.';
 
-const held: { store?: AppStore } = {};
-function ArchivedWithStore() {
-  const store = useAppStore();
-  useEffect(() => {
-    held.store = store;
-  });
-  return <ArchivedJobs />;
-}
-const routes = { '(tabs)/jobs': JobsPortfolio, 'jobs/archived': ArchivedWithStore };
+const archived = withStoreProbe(ArchivedJobs);
+const routes = { '(tabs)/jobs': JobsPortfolio, 'jobs/archived': archived.Probed };
 
 // Archived at 10% with a loss projected, and a newer one with an approved $1,000 change order.
 const losing: Job = { ...losingJob, status: 'archived', name: 'Kovar Exterior Painting', customerName: 'Marta Kovar' };
@@ -75,7 +66,7 @@ describe('the archived list', () => {
     expect(figureColor('Final projected profit: $11,000', card('Shelved roof'))).toBe(colors.text);
 
     // A later change to the records shows at once.
-    await act(() => held.store!.updateJob('losing', { contractPriceCents: 2_500_000 }));
+    await act(() => archived.store().updateJob('losing', { contractPriceCents: 2_500_000 }));
     expect(figureColor('Final projected profit: $5,000', card('Kovar Exterior Painting'))).toBe(colors.text);
   });
 

@@ -1,6 +1,7 @@
-import { fireEvent, waitFor, within } from 'expo-router/testing-library';
+import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
 import { figureColor } from '@/jobs/testing/figureColor';
+import { withStoreProbe } from '@/jobs/testing/storeProbe';
 import { archivedJob, calmJob, completedJob, doneJob, losingJob, unstatedJob } from '@/jobs/testing/portfolioJobs';
 import { palettes } from '@/shell/ui';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
@@ -14,7 +15,8 @@ import { JobsPortfolio } from './JobsPortfolio';
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
 const colors = palettes.light;
-const routes = { '(tabs)/jobs': JobsPortfolio, 'jobs/completed': CompletedJobs, 'jobs/archived': ArchivedJobs };
+const tab = withStoreProbe(JobsPortfolio);
+const routes = { '(tabs)/jobs': tab.Probed, 'jobs/completed': CompletedJobs, 'jobs/archived': ArchivedJobs };
 
 async function openTab(jobs: Job[], options: Parameters<typeof renderScreens>[2] = {}) {
   await seedJobs(jobs);
@@ -142,6 +144,26 @@ describe('the rows', () => {
     const elan = row('Elan basement');
     expect(elan.getByText('Café Élan · completed ')).toBeTruthy();
     expect(elan.queryByLabelText(/^Actual profit/)).toBeNull();
+  });
+
+  // Rows are drawn again only when what they show changes: each shown value must count.
+  test.each<[string, Partial<Job>, string, string]>([
+    ['name', { name: 'Lee stairs' }, 'Lee stairs', 'Sam Lee · 61% complete'],
+    ['customer', { customerName: 'Kim Lee' }, 'Lee deck rebuild', 'Kim Lee · 61% complete'],
+    ['completion', { completionPercent: 70 }, 'Lee deck rebuild', 'Sam Lee · 70% complete'],
+    ['contract price', { contractPriceCents: 1_400_000 }, 'Lee deck rebuild', 'Projected profit: $14,000'],
+  ])('a change of the %s shows in the row at once', async (_, patch, name, shown) => {
+    await openTab([calmJob]);
+    await act(() => tab.store().updateJob('calm', patch));
+    const calm = row(name);
+    expect(calm.queryByText(shown) ?? calm.queryByLabelText(shown)).toBeTruthy();
+  });
+
+  test('a completed job reopened becomes an active row', async () => {
+    await openTab([doneJob]);
+    fireEvent.press(chip('All, 1'));
+    await act(() => tab.store().reopenJob('done', 'More work'));
+    expect(row('Okafor porch').getByLabelText('Job status: ON TRACK')).toBeTruthy();
   });
 
   test('a loss on a finished job shows its actual profit in red', async () => {

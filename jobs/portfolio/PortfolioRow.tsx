@@ -11,7 +11,24 @@ type Props = { entry: PortfolioEntry; onOpen: (jobId: string) => void };
 
 const shortDay = { month: 'short', day: 'numeric', year: 'numeric' } as const;
 
-// An entry object lives as long as its job object, so a keystroke redraws only the rows it adds.
+/** What a row shows: a refresh brings new job objects, mostly with the same figures. */
+function shownValues(entry: PortfolioEntry): unknown[] {
+  const { job } = entry;
+  const common = [entry.kind, job.id, job.name, job.customerName];
+  if (entry.kind === 'active') {
+    return [...common, job.completionPercent, entry.status, entry.finance.projectedProfit, entry.finance.moneyAtRisk];
+  }
+  return [...common, entry.completionDate, entry.result?.actualProfitCents, entry.result?.differenceCents];
+}
+
+function sameRow(before: Props, after: Props): boolean {
+  if (before.onOpen !== after.onOpen) return false;
+  if (before.entry === after.entry) return true;
+  const [a, b] = [shownValues(before.entry), shownValues(after.entry)];
+  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+}
+
+// Only a row whose shown values changed is drawn again, after a keystroke or a refresh alike.
 export const PortfolioRow = memo(function PortfolioRow({ entry, onOpen }: Props) {
   const { colors } = useAppTheme();
   const bar = entry.kind === 'active' ? colors[entry.status] : colors.subtle;
@@ -28,7 +45,7 @@ export const PortfolioRow = memo(function PortfolioRow({ entry, onOpen }: Props)
       </View>
     </Pressable>
   );
-});
+}, sameRow);
 
 function Heading({ name, line, pill }: { name: string; line: string; pill?: ActiveEntry['status'] }) {
   const { colors } = useAppTheme();
