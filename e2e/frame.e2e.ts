@@ -74,7 +74,7 @@ describe('the app frame in local demo mode', () => {
     const { page } = session;
     await openWith(page, JSON.stringify(demoJobs), '/jobs');
     await heading(page, 'Jobs').waitFor();
-    await page.getByRole('button', { name: 'Kovar Exterior Painting' }).click();
+    await page.getByRole('button', { name: 'Open Kovar Exterior Painting' }).click();
     await page.waitForURL((url) => url.pathname === '/jobs/demo-paint');
     await heading(page, 'Kovar Exterior Painting').waitFor();
     await page.getByRole('button', { name: 'Go back' }).click();
@@ -82,7 +82,7 @@ describe('the app frame in local demo mode', () => {
     expect(await tab(page, 'Jobs portfolio').getAttribute('aria-selected')).toBe('true');
 
     await page.reload();
-    await page.getByRole('button', { name: 'Kovar Exterior Painting' }).waitFor();
+    await page.getByRole('button', { name: 'Open Kovar Exterior Painting' }).waitFor();
     expect(JSON.parse((await page.evaluate((key) => localStorage.getItem(key), STORED_JOBS)) ?? 'null')).toEqual(demoJobs);
   });
 

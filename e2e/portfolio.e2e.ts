@@ -1,0 +1,138 @@
+import { randomUUID } from 'node:crypto';
+import type { Page } from 'playwright-core';
+
+import { remoteBackend } from '@/test/backend/remote';
+import { signedInPage } from '@/test/support/browserPages';
+
+import { appUrl, browserPerTest, demoUrl } from './browser';
+
+// The Jobs tab and the two lists in the browser build: the road of a new owner in local demo mode,
+// and a failed first read of the jobs against the backend stand-in.
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const openTab = (page: Page, spoken: string) => page.getByRole('tab', { name: spoken }).click();
+const rowNames = (page: Page) =>
+  page
+    .getByRole('button', { name: /^Open / })
+    .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.slice('Open '.length)));
+
+async function enterJob(page: Page, fields: Record<string, string>): Promise<void> {
+  await openTab(page, 'Create a new job');
+  await heading(page, 'Set the baseline').waitFor();
+  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value);
+  await button(page, 'Protect this job').click();
+  await page.waitForURL((url) => url.pathname.startsWith('/jobs/'));
+}
+
+/** From a job's screen back to the tabs below it. */
+async function leaveJob(page: Page): Promise<void> {
+  await button(page, 'Back').click();
+  await page.getByRole('tab', { name: 'Jobs portfolio' }).waitFor();
+}
+
+describe('the Jobs tab in local demo mode', () => {
+  const session = browserPerTest();
+
+  test('empty, the demo, a second job, chips and search', async () => {
+    const { page } = session;
+    await page.goto(demoUrl('/jobs'));
+    await text(page, 'Create a job to protect the first estimate.').waitFor();
+    expect(await page.getByLabel('Money at risk: $0').count()).toBe(1);
+    await text(page, 'No active jobs yet.').waitFor();
+
+    await button(page, 'Load realistic local demo').click();
+    await button(page, 'Open Kovar Exterior Painting').waitFor();
+    expect(await button(page, 'Load realistic local demo').count()).toBe(0);
+
+    await enterJob(page, {
+      'Job name': 'Lee deck rebuild',
+      'Customer name': 'Sam Lee',
+      'Customer phone (optional)': '(204) 555-0199',
+      'Contract price ($)': '9000',
+      'Estimated labour hours': '80',
+      'Loaded labour $ / hour': '40',
+    });
+    await leaveJob(page);
+    await openTab(page, 'Jobs portfolio');
+    await button(page, 'Active, 2').waitFor();
+    expect(await text(page, '2 active jobs, ordered by financial urgency.').count()).toBe(1);
+
+    await page.getByLabel('Search jobs', { exact: true }).fill('5550199');
+    await text(page, 'Active jobs · 1 match').waitFor();
+    expect(await rowNames(page)).toEqual(['Lee deck rebuild']);
+
+    await page.getByLabel('Search jobs', { exact: true }).fill('smith');
+    await page.getByRole('button', { name: /^At risk, 0$/ }).click();
+    await text(page, 'No at risk jobs match “smith”. Try All.').waitFor();
+    await button(page, 'Clear search').click();
+    expect(await page.getByLabel('Search jobs', { exact: true }).inputValue()).toBe('');
+    expect(await button(page, 'Clear search').count()).toBe(0);
+  });
+
+  test.each([
+    ['/jobs/completed', 'Completed jobs', 'No completed jobs yet. Open an active job and tap Complete job when the work is done.'],
+    ['/jobs/archived', 'Archived jobs', 'No archived jobs. Jobs you archive from a job record will appear here.'],
+  ])('%s opened by address shows its list, and its way back leads to the Jobs tab', async (pathname, title, empty) => {
+    const { page } = session;
+    await page.goto(demoUrl(pathname));
+    await heading(page, title).waitFor();
+    await text(page, empty).waitFor();
+    await button(page, pathname === '/jobs/completed' ? 'Go back' : 'Back').click();
+    await page.waitForURL((url) => url.pathname === '/jobs');
+    await heading(page, 'Jobs').waitFor();
+  });
+});
+
+describe('the Jobs tab against the backend stand-in', () => {
+  const session = browserPerTest();
+  const remote = remoteBackend();
+  // Other files share the stand-in while this one runs: names and ids of its own.
+  const run = randomUUID().slice(0, 8);
+  const email = `portfolio-${run}@a.test`;
+  const orgId = randomUUID();
+  let userId = '';
+
+  beforeAll(async () => {
+    const seeded = await remote.seed({
+      owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
+      rows: {
+        jobs: [
+          {
+            id: randomUUID(),
+            organization_id: orgId,
+            name: 'Kovar Exterior Painting',
+            customer_name: 'Marta Kovar',
+            status: 'active',
+            contract_price_cents: 1_250_000,
+            loaded_labour_rate_cents: 3_000,
+            completion_percent: 61,
+          },
+        ],
+      },
+    });
+    userId = seeded.users[email].id;
+  });
+
+  test('a failed first read shows "Could not sync" with its message; Retry loads the list and the panel goes', async () => {
+    const { page } = session;
+    const message = 'The job records are resting. Try again shortly.';
+    // The store's first read, of the first page of jobs; the 500 is logged by the browser.
+    await remote.intercept({ method: 'GET', path: /^\/rest\/v1\/jobs\?(?!.*offset=[1-9])/, status: 500, body: { message }, userId });
+    session.expectConsoleError(/status of 500/);
+    await signedInPage(page, email);
+    await page.goto(appUrl('/jobs'));
+
+    await text(page, 'Could not sync').waitFor();
+    await text(page, message).waitFor();
+    await text(page, 'No active jobs yet.').waitFor();
+    expect(await rowNames(page)).toEqual([]);
+
+    await button(page, 'Retry').click();
+    await button(page, 'Open Kovar Exterior Painting').waitFor();
+    await text(page, 'Could not sync').waitFor({ state: 'detached' });
+    expect(await text(page, message).count()).toBe(0);
+    await text(page, '1 active job, ordered by financial urgency.').waitFor();
+  });
+});
