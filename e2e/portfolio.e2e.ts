@@ -5,13 +5,12 @@ import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
+import { button, field, fill, heading } from './signinSteps';
 
 // The Jobs tab and the two lists in the browser build: the road of a new owner in local demo mode,
 // and a failed first read of the jobs against the backend stand-in.
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const openTab = (page: Page, spoken: string) => page.getByRole('tab', { name: spoken }).click();
 const rowNames = (page: Page) =>
   page
@@ -21,7 +20,7 @@ const rowNames = (page: Page) =>
 async function enterJob(page: Page, fields: Record<string, string>): Promise<void> {
   await openTab(page, 'Create a new job');
   await heading(page, 'Set the baseline').waitFor();
-  for (const [label, value] of Object.entries(fields)) await page.getByLabel(label, { exact: true }).fill(value);
+  await fill(page, fields);
   await button(page, 'Protect this job').click();
   await page.waitForURL((url) => url.pathname.startsWith('/jobs/'));
 }
@@ -59,15 +58,15 @@ describe('the Jobs tab in local demo mode', () => {
     await button(page, 'Active, 2').waitFor();
     expect(await text(page, '2 active jobs, ordered by financial urgency.').count()).toBe(1);
 
-    await page.getByLabel('Search jobs', { exact: true }).fill('5550199');
+    await field(page, 'Search jobs').fill('5550199');
     await text(page, 'Active jobs · 1 match').waitFor();
     expect(await rowNames(page)).toEqual(['Lee deck rebuild']);
 
-    await page.getByLabel('Search jobs', { exact: true }).fill('smith');
+    await field(page, 'Search jobs').fill('smith');
     await page.getByRole('button', { name: /^At risk, 0$/ }).click();
     await text(page, 'No at risk jobs match “smith”. Try All.').waitFor();
     await button(page, 'Clear search').click();
-    expect(await page.getByLabel('Search jobs', { exact: true }).inputValue()).toBe('');
+    expect(await field(page, 'Search jobs').inputValue()).toBe('');
     expect(await button(page, 'Clear search').count()).toBe(0);
   });
 
