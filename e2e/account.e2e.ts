@@ -228,7 +228,7 @@ describe('local demo mode', () => {
     const { page } = session;
     await page.goto(demoUrl('/jobs'));
     await button(page, 'Load realistic local demo').click();
-    await page.getByText('No jobs yet.').waitFor({ state: 'detached' });
+    await button(page, 'Open Kovar Exterior Painting').waitFor();
     await page.goto(demoUrl('/account'));
     await heading(page, 'Local demo').waitFor();
     await page.getByText('English · CAD · local demo mode', { exact: true }).waitFor();
@@ -237,7 +237,8 @@ describe('local demo mode', () => {
     await answerAlert(page, 'Clear all local demo data?', 'This cannot be undone.', 'Delete');
     await onOwnerTabs(page);
     await page.goto(demoUrl('/jobs'));
-    await page.getByText('No jobs yet.').waitFor();
+    await page.getByText('No active jobs yet.', { exact: true }).waitFor();
+    expect(await button(page, 'Open Kovar Exterior Painting').count()).toBe(0);
     expect((await page.evaluate(() => localStorage.getItem('qvl_beta_jobs_v2:demo'))) ?? '').not.toContain('"id"');
   });
 });
