@@ -52,7 +52,7 @@ describe('a job from check-in to archive, local demo mode', () => {
     await page.getByText('Logged it — Kovar Exterior Painting').waitFor();
 
     await page.getByRole('tab', { name: 'Jobs portfolio' }).click();
-    await button(page, 'Kovar Exterior Painting').click();
+    await button(page, 'Open Kovar Exterior Painting').click();
     await heading(page, 'Kovar Exterior Painting').waitFor();
     let job = await storedJob(page);
     const finance = calculateJob(job);
@@ -68,7 +68,7 @@ describe('a job from check-in to archive, local demo mode', () => {
     await button(page, 'Ask Tobrin about this job').click();
     await page.getByText('Job focus: Kovar Exterior Painting', { exact: true }).waitFor();
     await page.getByRole('tab', { name: 'Jobs portfolio' }).click();
-    await button(page, 'Kovar Exterior Painting').click();
+    await button(page, 'Open Kovar Exterior Painting').click();
     await heading(page, 'Kovar Exterior Painting').waitFor();
 
     // Confirmed, the extra becomes a change order in the editor, linked to it.
