@@ -24,7 +24,7 @@ function renderFigures(): void {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'qvl-job-screen-')), 'figures.json');
   const jest = spawnSync(
     process.execPath,
-    [require.resolve('jest/bin/jest'), '-c', 'bench/jest.render.config.js', '--runInBand'],
+    [require.resolve('jest/bin/jest'), '-c', 'bench/jest.render.config.js', '--runInBand', 'bench/jobScreen.render.tsx'],
     { cwd: root, env: { ...process.env, BENCH_OUT: out }, encoding: 'utf8' },
   );
   if (jest.status !== 0 || !fs.existsSync(out)) {

@@ -3,12 +3,12 @@ import path from 'node:path';
 import type { Bench } from '@/bench/harness';
 
 // The rendered Jobs tab needs the Expo preset's React Native, so it runs under jest
-// (bench/portfolioTab.screen.tsx), which prints its figures in the harness's format.
+// (bench/portfolioTab.render.tsx), which prints its figures in the harness's format.
 
 const root = path.resolve(__dirname, '..');
 const run = spawnSync(
   process.execPath,
-  [require.resolve('jest/bin/jest'), '-c', 'bench/jest.screens.config.js', '--runInBand', '--silent', 'bench/portfolioTab.screen.tsx'],
+  [require.resolve('jest/bin/jest'), '-c', 'bench/jest.render.config.js', '--runInBand', '--silent', 'bench/portfolioTab.render.tsx'],
   { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
 );
 if (run.status !== 0) {
