@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { signedMoney } from '@/jobs/final/signedMoney';
-import { Card, Icon, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { BackArrow, Card, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
 import { filterJobs, type CompletedEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
 import { useAppStore } from '@/store/AppStoreProvider';
@@ -23,14 +23,8 @@ export function CompletedJobs() {
   );
   const totals = useMemo(() => completedTotals(entries), [entries]);
 
-  const right = (
-    <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={back}>
-      <Icon name="arrow-left" size={26} color={colors.text} />
-    </Pressable>
-  );
-
   return (
-    <Screen eyebrow="Portfolio control" title="Completed jobs" right={right}>
+    <Screen eyebrow="Portfolio control" title="Completed jobs" right={<BackArrow onPress={back} />}>
       {entries.length > 0 ? (
         <Card elevated>
           <View style={styles.pair}>
