@@ -5,16 +5,19 @@ import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
-import { button, field, fill, heading } from './signinSteps';
+import { answerAlert, button, field, fill, heading } from './signinSteps';
 
 // The Jobs tab and the two lists in the browser build: the road of a new owner in local demo mode,
 // and a failed first read of the jobs against the backend stand-in.
 
-const text = (page: Page, shown: string) => page.getByText(shown, { exact: true });
+// Screens beneath the shown one stay in the page, hidden: only what is on screen counts.
+const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
+const visibleButton = (page: Page, name: string) => button(page, name).filter({ visible: true });
 const openTab = (page: Page, spoken: string) => page.getByRole('tab', { name: spoken }).click();
 const rowNames = (page: Page) =>
   page
     .getByRole('button', { name: /^Open / })
+    .filter({ visible: true })
     .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label')?.slice('Open '.length)));
 
 async function enterJob(page: Page, fields: Record<string, string>): Promise<void> {
@@ -25,16 +28,24 @@ async function enterJob(page: Page, fields: Record<string, string>): Promise<voi
   await page.waitForURL((url) => url.pathname.startsWith('/jobs/'));
 }
 
-/** From a job's screen back to the tabs below it. */
+/** From a job's screen back to the tabs below it; screens beneath the shown one stay, hidden. */
 async function leaveJob(page: Page): Promise<void> {
-  await button(page, 'Back').click();
-  await page.getByRole('tab', { name: 'Jobs portfolio' }).waitFor();
+  const tabs = page.getByRole('tab', { name: 'Jobs portfolio' });
+  while (!(await tabs.isVisible())) {
+    await button(page, 'Go back').filter({ visible: true }).click();
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openJob(page: Page, name: string): Promise<void> {
+  await button(page, `Open ${name}`).click();
+  await heading(page, name).filter({ visible: true }).waitFor();
 }
 
 describe('the Jobs tab in local demo mode', () => {
   const session = browserPerTest();
 
-  test('empty, the demo, a second job, chips and search', async () => {
+  test('empty, the demo, a second job, chips and search; a job completed, one archived and restored', async () => {
     const { page } = session;
     await page.goto(demoUrl('/jobs'));
     await text(page, 'Create a job to protect the first estimate.').waitFor();
@@ -68,6 +79,41 @@ describe('the Jobs tab in local demo mode', () => {
     await button(page, 'Clear search').click();
     expect(await field(page, 'Search jobs').inputValue()).toBe('');
     expect(await button(page, 'Clear search').count()).toBe(0);
+    await button(page, 'Active, 2').click();
+
+    // Completed from its screen with the figures of its records.
+    await openJob(page, 'Lee deck rebuild');
+    await button(page, 'Complete job').click();
+    await text(page, 'FINAL RESULT PREVIEW').waitFor();
+    await button(page, 'Complete job').click();
+    await answerAlert(page, 'Complete Lee deck rebuild?', undefined, 'Complete job');
+    await page.getByText(/^FINAL RESULT · COMPLETED /).filter({ visible: true }).waitFor();
+    await leaveJob(page);
+    await openTab(page, 'Jobs portfolio');
+    await button(page, 'Completed jobs. 1 finished job · actual vs expected profit').click();
+    await heading(page, 'Completed jobs').waitFor();
+    await page.getByLabel(/^Actual profit · 1 job: /).waitFor();
+    await text(page, 'Lee deck rebuild').waitFor();
+    await button(page, 'Go back').filter({ visible: true }).click();
+
+    // Archived from its screen, the demo job leaves the Active list, which offers no demo now.
+    await openJob(page, 'Kovar Exterior Painting');
+    await visibleButton(page, 'Archive job').click();
+    await answerAlert(page, 'Archive this job?', undefined, 'Archive');
+    await openTab(page, 'Jobs portfolio');
+    await text(page, 'No active jobs yet.').waitFor();
+    expect(await visibleButton(page, 'Load realistic local demo').count()).toBe(0);
+    await visibleButton(page, 'Archived jobs. 1 job retained in your records').click();
+    await heading(page, 'Archived jobs').waitFor();
+    await text(page, 'Marta Kovar · archived at 61% complete').waitFor();
+
+    await visibleButton(page, 'Restore to active').click();
+    await answerAlert(page, 'Restore Kovar Exterior Painting?', undefined, 'Restore');
+    await text(page, 'No archived jobs. Jobs you archive from a job record will appear here.').waitFor();
+    await visibleButton(page, 'Back').click();
+    await visibleButton(page, 'Open Kovar Exterior Painting').waitFor();
+    expect(await rowNames(page)).toEqual(['Kovar Exterior Painting']);
+    expect(await visibleButton(page, 'Archived jobs. 1 job retained in your records').count()).toBe(0);
   });
 
   test.each([
