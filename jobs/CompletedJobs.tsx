@@ -1,13 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { signColor } from '@/jobs/final/signColor';
 import { signedMoney } from '@/jobs/final/signedMoney';
 import { BackArrow, Card, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
 import { filterJobs, type CompletedEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { completedTotals } from './lists/completedTotals';
-import { signColor } from '@/jobs/final/signColor';
 import { useBackToJobs } from './lists/useBackToJobs';
 
 /** Finished jobs with their results against plan, latest completion first. */
