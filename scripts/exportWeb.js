@@ -41,9 +41,11 @@ function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
   // Settings come only from the caller, so a demo build never picks up a configured backend.
   for (const name of SETTINGS) delete env[name];
   Object.assign(env, settings);
+  // The app config is inlined too (router options among it), so its text is part of the key.
+  const appConfig = fs.readFileSync(path.resolve(__dirname, '..', 'app.json'), 'utf8');
   const digest = crypto
     .createHash('sha256')
-    .update(JSON.stringify(SETTINGS.map((name) => env[name] ?? '')))
+    .update(JSON.stringify([...SETTINGS.map((name) => env[name] ?? ''), appConfig]))
     .digest('hex')
     .slice(0, 16);
   const caches = path.resolve(__dirname, '..', 'node_modules/.cache/metro');

@@ -27,8 +27,9 @@ describe('authRedirect', () => {
     ['error on the start screen', { hasError: true, route: '' }, null],
     ['error on the callback', { hasError: true, route: 'auth/callback' }, null],
     ['error with a session, on onboarding', { ...noBusiness, hasError: true, route: 'onboarding' }, '/auth/callback'],
+    ['error on an address that names no screen', { hasError: true, route: '+not-found' }, '/auth/callback'],
     // rule 3: no session
-    ...['', 'account-type', 'auth', 'auth/callback', 'privacy', 'reset-password', 'terms'].map(
+    ...['', '+not-found', 'account-type', 'auth', 'auth/callback', 'privacy', 'reset-password', 'terms'].map(
       (route): [string, Partial<AuthRouteState>, null] => [`signed out on "${route}"`, { route }, null],
     ),
     ['signed out on the Jobs tab', { route: '(tabs)/jobs' }, '/'],
@@ -39,15 +40,16 @@ describe('authRedirect', () => {
     ['code owed on a tab', { ...owner, otpPending: true, route: '(tabs)' }, '/auth/verify'],
     ['code owed without a business, on onboarding', { ...noBusiness, otpPending: true, route: 'onboarding' }, '/auth/verify'],
     ['code owed on the code screen', { ...owner, otpPending: true, route: 'auth/verify' }, null],
+    ['code owed on an address that names no screen', { ...owner, otpPending: true, route: '+not-found' }, '/auth/verify'],
     // rule 5: no business
-    ...['account-type', 'auth/callback', 'crew-join', 'onboarding', 'privacy', 'reset-password', 'terms'].map(
+    ...['+not-found', 'account-type', 'auth/callback', 'crew-join', 'onboarding', 'privacy', 'reset-password', 'terms'].map(
       (route): [string, Partial<AuthRouteState>, null] => [`no business on "${route}"`, { ...noBusiness, route }, null],
     ),
     ['no business on the Coach tab', { ...noBusiness, route: '(tabs)' }, '/onboarding'],
     ['no business on the start screen', { ...noBusiness, route: '' }, '/onboarding'],
     ['no business, crew role, on the crew tabs', { ...noBusiness, role: 'crew', route: 'crew' }, '/onboarding'],
     // rule 6: crew members stay in their own routes
-    ...['crew', 'crew/checkin', 'crew/account', 'report-problem', 'privacy', 'terms', 'reset-password'].map(
+    ...['+not-found', 'crew', 'crew/checkin', 'crew/account', 'report-problem', 'privacy', 'terms', 'reset-password'].map(
       (route): [string, Partial<AuthRouteState>, null] => [`crew on "${route}"`, { ...crew, route }, null],
     ),
     ['crew on the Coach tab', { ...crew, route: '(tabs)' }, '/crew'],
@@ -65,7 +67,7 @@ describe('authRedirect', () => {
     ['owner on the code screen', { ...owner, route: 'auth/verify' }, '/(tabs)'],
     ['owner with an error, on the start screen', { ...owner, hasError: true, route: '' }, '/(tabs)'],
     // rule 9: every other route stays open to an owner
-    ...['(tabs)', '(tabs)/jobs', 'jobs/[id]', 'settings/profile', 'onboarding', 'account-type', 'privacy', 'reset-password', 'report-problem'].map(
+    ...['(tabs)', '(tabs)/jobs', 'jobs/[id]', 'settings/profile', 'onboarding', 'account-type', 'privacy', 'reset-password', 'report-problem', '+not-found'].map(
       (route): [string, Partial<AuthRouteState>, null] => [`owner on "${route}"`, { ...owner, route }, null],
     ),
     ['no role counts as an owner', { ...owner, role: null, route: 'crew' }, '/(tabs)'],

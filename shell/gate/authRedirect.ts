@@ -14,9 +14,12 @@ export type AuthRouteState = {
 };
 
 const START = '';
-const OPEN_WITHOUT_SESSION = new Set([START, 'account-type', 'auth', 'auth/callback', 'privacy', 'reset-password', 'terms']);
-const OPEN_WITHOUT_BUSINESS = new Set(['account-type', 'auth/callback', 'crew-join', 'onboarding', 'privacy', 'reset-password', 'terms']);
-const OPEN_TO_CREW = new Set(['crew', 'report-problem', 'privacy', 'terms', 'reset-password']);
+// An address that names no screen: its page shows nothing of an account and leads to the start,
+// so whoever followed a broken link learns why instead of landing somewhere without a word.
+const NOT_FOUND = '+not-found';
+const OPEN_WITHOUT_SESSION = new Set([START, NOT_FOUND, 'account-type', 'auth', 'auth/callback', 'privacy', 'reset-password', 'terms']);
+const OPEN_WITHOUT_BUSINESS = new Set([NOT_FOUND, 'account-type', 'auth/callback', 'crew-join', 'onboarding', 'privacy', 'reset-password', 'terms']);
+const OPEN_TO_CREW = new Set([NOT_FOUND, 'crew', 'report-problem', 'privacy', 'terms', 'reset-password']);
 const SIGN_IN_ROUTES = new Set([START, 'auth', 'auth/callback', 'auth/verify']);
 
 /** Where the user must be moved, or null to stay. The first rule that applies wins. */
