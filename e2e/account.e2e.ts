@@ -18,6 +18,7 @@ import {
   field,
   freshEmail,
   heading,
+  mailSentBy,
   onOwnerTabs,
   onPath,
   remote,
@@ -161,9 +162,11 @@ describe('signed in against the stand-in', () => {
 
     const next = freshEmail('security-new');
     await field(page, 'Email address').fill(next);
-    await button(page, 'Change email').click();
-    await answerAlert(page, 'Confirm the change', `We sent a confirmation link to ${next}. Your sign-in email changes once you open it.`);
-    expect((await remote.latestMail(next, 'email_change')).to).toBe(next);
+    const confirmation = await mailSentBy(next, 'email_change', async () => {
+      await button(page, 'Change email').click();
+      await answerAlert(page, 'Confirm the change', `We sent a confirmation link to ${next}. Your sign-in email changes once you open it.`);
+    });
+    expect(confirmation.to).toBe(next);
     expect(await field(page, 'Email address').inputValue()).toBe(next);
 
     await field(page, 'New password').fill('new secret 77');

@@ -7,6 +7,7 @@ import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 import { tourSeen } from '@/test/support/ownerTour';
 
 import { appUrl, browserPerTest } from './browser';
+import { mailSentBy } from './signinSteps';
 
 // The evening road against the backend stand-in: Chromium's fake microphone records, the
 // stand-in transcribes it, two receipt pictures are read, and the reviewed day is saved.
@@ -40,9 +41,10 @@ async function signIn(page: Page, password: string) {
   await page.goto(appUrl('/auth'));
   await page.getByLabel('Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Sign in', exact: true }).click();
-  await page.getByText('Check your email').waitFor();
-  const mail = await remote.latestMail(email);
+  const mail = await mailSentBy(email, 'magiclink', async () => {
+    await page.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await page.getByText('Check your email').waitFor();
+  });
   await page.getByLabel('Six digit sign-in code').fill(mail.code);
   await page.getByRole('button', { name: 'Verify and sign in' }).click();
   await page.getByRole('tab', { name: 'Daily check-in' }).waitFor();

@@ -10,6 +10,7 @@ import {
   field,
   freshEmail,
   heading,
+  mailSentBy,
   onOwnerTabs,
   onPath,
   otherCode,
@@ -46,9 +47,10 @@ describe('signing in with the browser build against the backend stand-in', () =>
     // The wrong codes are refused, and Chromium logs each refused request.
     session.expectConsoleError(/status of 403 .*\/auth\/v1\/verify\)$/);
     await page.clock.install();
-    await passwordStep(page, email);
-    await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
-    const first = await remote.latestMail(email, 'magiclink');
+    const first = await mailSentBy(email, 'magiclink', async () => {
+      await passwordStep(page, email);
+      await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
+    });
 
     await field(page, 'Six digit sign-in code').fill(otherCode(first.code));
     await button(page, 'Verify and sign in').click();
@@ -69,15 +71,15 @@ describe('signing in with the browser build against the backend stand-in', () =>
     await countDown(page, 1);
     await button(page, 'Send a new code').waitFor();
     expect(await resend.isEnabled()).toBe(true);
-    await resend.click();
-    await answerAlert(page, 'Sent', 'A fresh code is on its way. The previous one no longer works.');
+    const second = await mailSentBy(email, 'magiclink', async () => {
+      await resend.click();
+      await answerAlert(page, 'Sent', 'A fresh code is on its way. The previous one no longer works.');
+    });
+    expect(second.id).toBeGreaterThan(first.id);
     await button(page, 'Send a new code (60s)').waitFor();
     await countDown(page, 1);
     await button(page, 'Send a new code (59s)').waitFor();
     await page.clock.resume();
-
-    const second = await remote.latestMail(email, 'magiclink');
-    expect(second.id).toBeGreaterThan(first.id);
     // The resend retired the first code.
     await field(page, 'Six digit sign-in code').fill(first.code);
     await button(page, 'Verify and sign in').click();
@@ -100,14 +102,13 @@ describe('signing in with the browser build against the backend stand-in', () =>
     page.on('request', (request) => {
       if (/\/(rest|storage|functions)\/v1\//.test(request.url())) dataCalls.push(request.url());
     });
-    await passwordStep(page, email);
+    const { code } = await mailSentBy(email, 'magiclink', () => passwordStep(page, email));
     await page.reload();
     await heading(page, 'Check your email').waitFor();
     await page.getByText(`We emailed a 6-digit code to\n${email}`).waitFor();
     expect(new URL(page.url()).pathname).toBe('/auth/verify');
     expect(dataCalls).toEqual([]);
 
-    const { code } = await remote.latestMail(email, 'magiclink');
     await field(page, 'Six digit sign-in code').fill(code);
     await button(page, 'Verify and sign in').click();
     await onOwnerTabs(page);
@@ -175,12 +176,14 @@ describe('signing in with the browser build against the backend stand-in', () =>
     await remote.lowerMailInterval(email, 0);
     await page.goto(appUrl('/auth?mode=signin'));
     await fill(page, { Email: email });
-    await button(page, 'Email me a reset link').click();
-    await answerAlert(page, 'Reset sent', 'Open the secure link in your email.');
-    const superseded = await remote.latestMail(email, 'recovery');
-    await button(page, 'Email me a reset link').click();
-    await answerAlert(page, 'Reset sent');
-    const reset = await remote.latestMail(email, 'recovery');
+    const superseded = await mailSentBy(email, 'recovery', async () => {
+      await button(page, 'Email me a reset link').click();
+      await answerAlert(page, 'Reset sent', 'Open the secure link in your email.');
+    });
+    const reset = await mailSentBy(email, 'recovery', async () => {
+      await button(page, 'Email me a reset link').click();
+      await answerAlert(page, 'Reset sent');
+    });
     expect(reset.id).toBeGreaterThan(superseded.id);
 
     await page.goto(reset.link);

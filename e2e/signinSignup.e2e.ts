@@ -7,6 +7,7 @@ import {
   fill,
   freshEmail,
   heading,
+  mailSentBy,
   onNewJob,
   onPath,
   remote,
@@ -29,13 +30,14 @@ async function signUp(page: Page, email: string, join?: 'crew'): Promise<void> {
 
 /** Signs up and opens the confirmation link "in the e-mail", in the same browser (its PKCE verifier is there). */
 async function signUpByLink(page: Page, email: string, join?: 'crew'): Promise<void> {
-  await signUp(page, email, join);
-  await answerAlert(
-    page,
-    'Check your email',
-    `We sent a confirmation link to ${email}. Open it on this phone to finish setting up. It can take a minute — check spam if it is not there.`,
-  );
-  const { link } = await remote.latestMail(email, 'signup');
+  const { link } = await mailSentBy(email, 'signup', async () => {
+    await signUp(page, email, join);
+    await answerAlert(
+      page,
+      'Check your email',
+      `We sent a confirmation link to ${email}. Open it on this phone to finish setting up. It can take a minute — check spam if it is not there.`,
+    );
+  });
   const opened = await page.goto(link);
   // The stand-in's link leads to the app's callback with the code to exchange.
   expect(new URL(opened?.url() ?? '').pathname).toBe('/auth/callback');
@@ -117,10 +119,11 @@ describe('signing up with the browser build against the backend stand-in', () =>
     // Only this address is confirmed at once, so sign-ups of tests running beside it are not.
     const email = freshEmail('crew.instant');
     await remote.configureAuth({ autoConfirmEmails: [email] });
-    await signUp(page, email, 'crew');
-    await onPath(page, '/auth/verify');
-    await heading(page, 'Check your email').waitFor();
-    const { code } = await remote.latestMail(email, 'magiclink');
+    const { code } = await mailSentBy(email, 'magiclink', async () => {
+      await signUp(page, email, 'crew');
+      await onPath(page, '/auth/verify');
+      await heading(page, 'Check your email').waitFor();
+    });
     await field(page, 'Six digit sign-in code').fill(code);
     await button(page, 'Verify and sign in').click();
     await onPath(page, '/onboarding');

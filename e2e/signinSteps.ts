@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { Mail, MailKind } from '@/test/backend/mail';
 import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 import { remoteBackend } from '@/test/backend/remote';
 import { tourSeen } from '@/test/support/ownerTour';
@@ -59,11 +60,30 @@ export async function passwordStep(page: Page, email: string, password = DEFAULT
   await heading(page, 'Check your email').waitFor();
 }
 
+const MAIL_WAIT_MS = 15_000;
+
+/**
+ * Runs `send`, the steps that have the stand-in e-mail `to`, and returns the e-mail of `kind` they
+ * sent. The app may show its next screen before the mail has gone, and an address used before
+ * still holds its earlier, spent codes: only a mail newer than every one before `send` will do.
+ */
+export async function mailSentBy(to: string, kind: MailKind, send: () => Promise<void>): Promise<Mail> {
+  const newestId = (mails: Mail[]) => Math.max(0, ...mails.map((mail) => mail.id));
+  const before = newestId(await remote.mail(to, kind));
+  await send();
+  const deadline = Date.now() + MAIL_WAIT_MS;
+  for (;;) {
+    const mails = await remote.mail(to, kind);
+    if (newestId(mails) > before) return mails[mails.length - 1];
+    if (Date.now() > deadline) throw new Error(`No new ${kind} e-mail reached ${to} within ${MAIL_WAIT_MS / 1000} s.`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** The whole password sign-in with the e-mailed code; the owner tour counts as seen. */
 export async function signInWithCode(page: Page, email: string, password = DEFAULT_PASSWORD): Promise<void> {
   await tourSeen(page, await remote.userId(email));
-  await passwordStep(page, email, password);
-  const { code } = await remote.latestMail(email, 'magiclink');
+  const { code } = await mailSentBy(email, 'magiclink', () => passwordStep(page, email, password));
   await field(page, 'Six digit sign-in code').fill(code);
   await button(page, 'Verify and sign in').click();
 }
