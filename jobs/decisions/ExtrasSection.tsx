@@ -65,9 +65,7 @@ export const ExtrasSection = memo(function ExtrasSection({ job, completed, decis
                 <Text style={[styles.bold, { color: colors.text }]}>{extra.description}</Text>
               </View>
               {extra.reason ? <Muted>{extra.reason}</Muted> : null}
-              <View style={styles.row}>
-                <Metric label={extra.status.toUpperCase()} value={money(extra.valueCents)} />
-              </View>
+              <Metric label={extra.status.toUpperCase()} value={money(extra.valueCents)} />
               {buttons(extra)}
             </Card>
           ))
@@ -78,7 +76,6 @@ export const ExtrasSection = memo(function ExtrasSection({ job, completed, decis
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   column: { gap: 12 },
   title: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   bold: { flex: 1, fontSize: 16, fontWeight: '900' },

@@ -24,14 +24,11 @@ export const StatusHead = memo(function StatusHead({ job, finance, nextAction, w
     <>
       <StatusPill status={finance.status} />
       <Card>
-        {/* A figure takes its height from a row; alone in a card it would fold to nothing. */}
-        <View style={styles.row}>
-          <Metric
-            label="Projected profit"
-            value={money(finance.projectedProfit)}
-            color={finance.projectedProfit < 0 ? colors.red : colors.green}
-          />
-        </View>
+        <Metric
+          label="Projected profit"
+          value={money(finance.projectedProfit)}
+          color={finance.projectedProfit < 0 ? colors.red : colors.green}
+        />
         <Muted>{profitLine(finance, job)}</Muted>
       </Card>
       <Card elevated>
@@ -73,7 +70,6 @@ export function CompletedHead({ job, statement }: { job: Job; statement: Closeou
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   eyebrow: { fontSize: 12, fontWeight: '900', letterSpacing: 1.1 },
   action: { fontSize: 21, fontWeight: '900', lineHeight: 28 },
   warning: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },

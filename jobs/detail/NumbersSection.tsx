@@ -34,9 +34,7 @@ export const NumbersSection = memo(function NumbersSection({ job, finance }: { j
         {figures.map((figure) => (
           <View key={figure.label} style={styles.cell}>
             <Card>
-              <View style={styles.row}>
-                <Metric label={figure.label} value={figure.value} color={figure.color} />
-              </View>
+              <Metric label={figure.label} value={figure.value} color={figure.color} />
             </Card>
           </View>
         ))}
@@ -46,7 +44,6 @@ export const NumbersSection = memo(function NumbersSection({ job, finance }: { j
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cell: { flexGrow: 1, flexBasis: 150 },
 });

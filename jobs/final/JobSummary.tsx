@@ -42,14 +42,11 @@ export function JobSummary({ statement }: { statement: Closeout }) {
         <Text style={[styles.eyebrow, { color: colors.primary }]}>
           {`FINAL RESULT · COMPLETED ${completedOn(statement.completionDate)}`}
         </Text>
-        {/* A figure takes its height from a row; alone in the card it folds under the verdict. */}
-        <View style={styles.pair}>
-          <Metric
-            label="Actual profit"
-            value={money(result.actualProfitCents)}
-            color={result.actualProfitCents >= 0 ? colors.green : colors.red}
-          />
-        </View>
+        <Metric
+          label="Actual profit"
+          value={money(result.actualProfitCents)}
+          color={result.actualProfitCents >= 0 ? colors.green : colors.red}
+        />
         <Text style={[styles.bold, { color: colors.text }]}>{verdict(result.differenceCents)}</Text>
         <View style={styles.pair}>
           <Metric label="Expected profit" value={money(result.expectedProfitCents)} />

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CountUpMoney } from './CountUpMoney';
 import { useAppTheme } from './useAppTheme';
 
@@ -25,7 +25,9 @@ export function Metric({ label, value, color, labelColor }: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 126 },
+  // The zero basis shares a row equally. In a column it is the height, and a web flex item may
+  // shrink below its content unless told not to: alone in a card, the figure folded to nothing.
+  block: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 126, ...Platform.select({ web: { minHeight: 'auto' as const } }) },
   label: { fontSize: 11, fontWeight: '800', letterSpacing: 0.3, textTransform: 'uppercase' },
   figure: { fontSize: 26, fontWeight: '900', letterSpacing: -0.8, marginTop: 5, fontVariant: ['tabular-nums'] },
 });
