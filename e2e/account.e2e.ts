@@ -129,7 +129,9 @@ describe('signed in against the stand-in', () => {
     await row(page, 'Your profile').and(page.getByLabel('Your profile. Rowan Hale · No phone · America/Winnipeg')).waitFor();
     await heading(page, 'Rowan Hale').waitFor();
 
-    const profile = (await remote.rows('profiles')).find((entry) => entry.first_name === 'Rowan')!;
+    // Other files seed a "Rowan" too: this owner's row goes by the user's id.
+    const userId = await remote.userId(email);
+    const profile = (await remote.rows('profiles')).find((entry) => entry.id === userId)!;
     expect(profile).toMatchObject({ last_name: 'Hale', timezone: 'America/Winnipeg', plan_hour: 21 });
     const [photo] = (await remote.objects('avatars')).filter((object) => object.path.startsWith(`${profile.id}/`));
     // Re-encoded as JPEG by the browser build's cut, whatever was chosen.
