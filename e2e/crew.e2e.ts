@@ -7,7 +7,7 @@ import { remoteBackend } from '@/test/backend/remote';
 import { secondContext, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest } from './browser';
-import { answerAlert, button, field, fill, freshEmail, onPath } from './signinSteps';
+import { answerAlert, button, field, fill, freshEmail, mailSentBy, onPath } from './signinSteps';
 
 const remote = remoteBackend();
 
@@ -42,9 +42,10 @@ const job = (id: string, name: string) => ({
 async function joinAsNewCrewMember(page: Page, email: string, code: string) {
   await page.goto(appUrl('/auth?mode=signup&join=crew'));
   await fill(page, { Email: email, Password: PASSWORD });
-  await button(page, 'Create account').click();
-  await answerAlert(page, 'Check your email');
-  const { link } = await remote.latestMail(email, 'signup');
+  const { link } = await mailSentBy(email, 'signup', async () => {
+    await button(page, 'Create account').click();
+    await answerAlert(page, 'Check your email');
+  });
   await page.goto(link);
   await onPath(page, '/onboarding');
   await button(page, 'Joining a crew? Enter your code').click();
