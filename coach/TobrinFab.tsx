@@ -1,8 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAuth } from '@/shell/entry/auth';
+import { FloatingRoomProvider } from '@/shell/ui/floatingRoom';
 import { Icon, type IconName } from '@/shell/ui/Icon';
 import { useAnimatedNumber, useNativeDriver } from '@/shell/ui/motion';
 import type { Palette } from '@/shell/ui/palettes';
@@ -17,16 +18,31 @@ const ENTRIES: readonly Entry[] = [
   { label: "Today's plan", icon: 'compass-outline', href: '/(tabs)' },
 ];
 
-/** The assistant's floating button with its menu of three shortcuts. */
-export function TobrinFab() {
+// Where the button floats, above the bottom safe-area inset.
+const FAB_BOTTOM = 104;
+const FAB_SIZE = 58;
+
+function useFabHidden(): boolean {
   const { configured, session, business, role } = useAuth();
   const path = usePathname();
+  return fabHidden({ configured, hasSession: Boolean(session), hasBusiness: Boolean(business), role, path });
+}
+
+/** Around the screens: where the button shows, they end above it. */
+export function TobrinFabRoom({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const height = useFabHidden() ? 0 : insets.bottom + FAB_BOTTOM + FAB_SIZE;
+  return <FloatingRoomProvider height={height}>{children}</FloatingRoomProvider>;
+}
+
+/** The assistant's floating button with its menu of three shortcuts. */
+export function TobrinFab() {
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const [open, setOpen] = useState(false);
   const progress = useAnimatedNumber(0);
-  const hidden = fabHidden({ configured, hasSession: Boolean(session), hasBusiness: Boolean(business), role, path });
+  const hidden = useFabHidden();
 
   // Hidden while open: close, so the button always comes back closed.
   if (hidden && open) setOpen(false);
@@ -54,7 +70,7 @@ export function TobrinFab() {
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <View pointerEvents="box-none" style={[styles.column, { bottom: insets.bottom + 104 }]}>
+      <View pointerEvents="box-none" style={[styles.column, { bottom: insets.bottom + FAB_BOTTOM }]}>
         {open
           ? ENTRIES.map((entry, index) => (
               <Animated.View
@@ -121,7 +137,7 @@ function shadow(colors: Readonly<Palette>): ViewStyle {
 
 const styles = StyleSheet.create({
   column: { position: 'absolute', right: 18, alignItems: 'flex-end', gap: 11 },
-  button: { width: 58, height: 58, borderRadius: 29, alignItems: 'center', justifyContent: 'center' },
+  button: { width: FAB_SIZE, height: FAB_SIZE, borderRadius: FAB_SIZE / 2, alignItems: 'center', justifyContent: 'center' },
   item: {
     minHeight: 46,
     borderRadius: 23,

@@ -7,7 +7,7 @@ import { OwnerTour } from '@/account/entry/OwnerTour';
 import { UpdatePrompt } from '@/account/entry/UpdatePrompt';
 import { configureNotificationHandler } from '@/coach/entry/notificationHandler';
 import { PushRegistrar } from '@/coach/entry/PushRegistrar';
-import { TobrinFab } from '@/coach/entry/TobrinFab';
+import { TobrinFab, TobrinFabRoom } from '@/coach/entry/TobrinFab';
 import { AlertHost } from '@/platform/alert';
 import { AuthProvider } from '@/shell/entry/auth';
 import { AuthGate } from '@/shell/gate/AuthGate';
@@ -62,7 +62,9 @@ function SignedInTree() {
       <StatusBar style={dark ? 'light' : 'dark'} />
       <PushRegistrar />
       <RouteTrailRecorder />
-      <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
+      <TobrinFabRoom>
+        <Stack screenOptions={{ headerShown: false, contentStyle: { backgroundColor: colors.background } }} />
+      </TobrinFabRoom>
       <TobrinFab />
       <OwnerTour />
     </>

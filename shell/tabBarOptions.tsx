@@ -1,7 +1,12 @@
 import type { BottomTabNavigationOptions } from 'expo-router/tabs';
+import type { ReactNode } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FloatingRoomProvider, useFloatingRoom } from './ui/floatingRoom';
 import { Icon, type IconName } from './ui/Icon';
 import { useAppTheme } from './ui/useAppTheme';
+
+// Above the bottom safe-area inset.
+const TAB_BAR_HEIGHT = 76;
 
 /** The look shared by the owner's and the crew's tab bars. */
 export function useTabBarOptions(): BottomTabNavigationOptions {
@@ -12,7 +17,7 @@ export function useTabBarOptions(): BottomTabNavigationOptions {
     tabBarActiveTintColor: colors.primary,
     tabBarInactiveTintColor: colors.subtle,
     tabBarStyle: {
-      height: 76 + insets.bottom,
+      height: TAB_BAR_HEIGHT + insets.bottom,
       paddingBottom: insets.bottom + 10,
       paddingTop: 8,
       backgroundColor: colors.surfaceElevated,
@@ -33,4 +38,11 @@ export function tabOptions(label: string, spoken: string, icon: IconName): Botto
     // The tints are the palette strings set in `useTabBarOptions`.
     tabBarIcon: ({ color }) => <Icon name={icon} size={22} color={color as string} />,
   };
+}
+
+/** A tab's screen ends on top of the bar, that much nearer a floating control than the window's bottom. */
+export function AboveTabBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const room = useFloatingRoom();
+  return <FloatingRoomProvider height={Math.max(0, room - TAB_BAR_HEIGHT - insets.bottom)}>{children}</FloatingRoomProvider>;
 }

@@ -1,14 +1,16 @@
 import { Tabs } from 'expo-router';
-import { tabOptions, useTabBarOptions } from '@/shell/entry/tabBar';
+import { AboveTabBar, tabOptions, useTabBarOptions } from '@/shell/entry/tabBar';
 
 /** The crew member's tabs, with the owner tab bar's look. */
 export function CrewTabsLayout() {
   const screenOptions = useTabBarOptions();
   return (
-    <Tabs initialRouteName="index" backBehavior="initialRoute" screenOptions={screenOptions}>
-      <Tabs.Screen name="index" options={tabOptions('My Jobs', 'Jobs you are assigned to', 'hard-hat')} />
-      <Tabs.Screen name="checkin" options={tabOptions('Check-in', 'File your day', 'microphone-outline')} />
-      <Tabs.Screen name="account" options={tabOptions('Account', 'Your account', 'account-outline')} />
-    </Tabs>
+    <AboveTabBar>
+      <Tabs initialRouteName="index" backBehavior="initialRoute" screenOptions={screenOptions}>
+        <Tabs.Screen name="index" options={tabOptions('My Jobs', 'Jobs you are assigned to', 'hard-hat')} />
+        <Tabs.Screen name="checkin" options={tabOptions('Check-in', 'File your day', 'microphone-outline')} />
+        <Tabs.Screen name="account" options={tabOptions('Account', 'Your account', 'account-outline')} />
+      </Tabs>
+    </AboveTabBar>
   );
 }

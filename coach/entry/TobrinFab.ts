@@ -1,2 +1,3 @@
-// The assistant's floating button, mounted once by the root layout above every screen.
-export { TobrinFab } from '@/coach/TobrinFab';
+// The assistant's floating button, mounted once by the root layout above every screen, and the
+// room the screens beneath leave for it.
+export { TobrinFab, TobrinFabRoom } from '@/coach/TobrinFab';

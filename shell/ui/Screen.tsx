@@ -1,7 +1,11 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import { KeyboardAvoidingView, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useFloatingRoom } from './floatingRoom';
 import { useAppTheme } from './useAppTheme';
+
+// Between the end of a screen and a floating control above the window's bottom.
+const FLOATING_GAP = 18;
 
 type Props = {
   children?: ReactNode;
@@ -19,6 +23,7 @@ type Props = {
 export function Screen({ children, title, eyebrow, right, footer, stickToBottom = false, onRefresh, refreshing = false }: Props) {
   const { colors } = useAppTheme();
   const insets = useSafeAreaInsets();
+  const floating = useFloatingRoom();
   const scroll = useRef<ScrollView>(null);
   const toEnd = stickToBottom ? () => scroll.current?.scrollToEnd({ animated: true }) : undefined;
   const hasHeading = Boolean(title || eyebrow || right);
@@ -30,7 +35,7 @@ export function Screen({ children, title, eyebrow, right, footer, stickToBottom 
         style={[styles.scroll, { backgroundColor: colors.background }]}
         contentContainerStyle={[
           styles.column,
-          { paddingTop: insets.top + 24, paddingBottom: footer ? 20 : insets.bottom + 112 },
+          { paddingTop: insets.top + 24, paddingBottom: footer ? 20 : Math.max(insets.bottom + 112, floating + FLOATING_GAP) },
         ]}
         keyboardShouldPersistTaps="handled"
         onContentSizeChange={toEnd}
