@@ -1,8 +1,8 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { failureText } from '@/shell/entry/failureText';
 import { Button, Card, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
 import { jobFinance } from '@/store/engine/finance';
 import { money } from '@/store/engine/money';
@@ -37,7 +37,7 @@ export function ArchivedJobs() {
     try {
       await restoreJob(jobId);
     } catch (failure) {
-      showAlert('Could not restore', failureText(failure, 'Nothing was changed. Try again.'));
+      showAlert('Could not restore', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
       running.current = false;
       if (mounted.current) setRestoring(null);

@@ -4,10 +4,10 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { BackArrow, Button, Card, DraftNotice, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import {
@@ -80,7 +80,7 @@ function CloseoutScreen({ job }: { job: Job }) {
       await form.draft.clear();
       router.replace(`/jobs/${job.id}`);
     } catch (failure) {
-      showAlert('Could not complete the job', failureText(failure, 'Nothing was changed. Try again.'));
+      showAlert('Could not complete the job', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
       if (mounted.current) setCompleting(false);
     }

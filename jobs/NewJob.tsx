@@ -3,9 +3,9 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
-import { failureText } from '@/shell/entry/failureText';
 import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen } from '@/shell/ui';
 
 import { readBaseline } from './newJob/baselineForm';
@@ -50,7 +50,7 @@ export function NewJob() {
       if (mounted.current) baseline.restart();
       router.replace(`/jobs/${jobId}`);
     } catch (failure) {
-      showAlert('Could not save job', failureText(failure, 'Your entries are still here. Try again.'));
+      showAlert('Could not save job', failureMessage(failure, 'Your entries are still here. Try again.'));
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -2,9 +2,9 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { Button, Card, Muted, Screen, useAppTheme } from '@/shell/ui';
 
 import { CardTitle } from '../CardTitle';
@@ -31,7 +31,7 @@ export function CrewAccountScreen() {
       await deleteAccount();
       router.replace('/');
     } catch (failure) {
-      showAlert('Could not delete', failureText(failure, 'Try again.'));
+      showAlert('Could not delete', failureMessage(failure, 'Try again.'));
     } finally {
       setDeleting(false);
     }

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { initialPersonal } from '@/shell/entry/personalForm';
 import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
 
@@ -30,7 +30,7 @@ export function CrewJoinScreen() {
       await joinCrew(sentCode(form.code));
       router.replace('/crew');
     } catch (failure) {
-      showAlert('Could not join the crew', failureText(failure, 'Please try again.'));
+      showAlert('Could not join the crew', failureMessage(failure, 'Please try again.'));
     } finally {
       setBusy(false);
     }

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { failureText } from '@/account/failureText';
 import { shareExport } from '@/account/export/shareExport';
 import type { ExportKind } from '@/account/export/exportFile';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/useAppStore';
@@ -28,7 +28,7 @@ export function useAccountActions() {
         text,
         onPress: () => {
           shareExport(kind, jobs, business).catch((failure: unknown) =>
-            showAlert('Could not export', failureText(failure)),
+            showAlert('Could not export', failureMessage(failure, 'Try again.')),
           );
         },
       })),
@@ -50,7 +50,7 @@ export function useAccountActions() {
         await (configured ? deleteAccount() : clearLocalData());
         router.replace('/');
       } catch (failure) {
-        showAlert('Could not delete', failureText(failure));
+        showAlert('Could not delete', failureMessage(failure, 'Try again.'));
       }
     };
     const [title, text] = configured

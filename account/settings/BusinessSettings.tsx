@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { failureText } from '@/account/failureText';
 import { useBack } from '@/account/useBack';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { Button, Muted, Panel, Screen } from '@/shell/ui';
@@ -33,7 +33,7 @@ export function BusinessSettings() {
       showAlert('Business settings saved', 'New jobs will use these defaults. Jobs already created keep the rate they were priced with.');
       goBack();
     } catch (failure) {
-      showAlert('Could not save', failureText(failure));
+      showAlert('Could not save', failureMessage(failure, 'Try again.'));
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { failureText } from '@/account/failureText';
 import { useBack } from '@/account/useBack';
+import { failureMessage } from '@/backend/entry/errors';
 import { normalisePlanHour } from '@/coach/entry/planHour';
 import { showAlert } from '@/platform/alert';
 import { useAuth, type Profile } from '@/shell/entry/auth';
@@ -50,7 +50,7 @@ export function ProfileSettings() {
       showAlert('Profile saved', 'Quorvel will use your name when it speaks to you.');
       goBack();
     } catch (failure) {
-      showAlert('Could not save profile', failureText(failure));
+      showAlert('Could not save profile', failureMessage(failure, 'Try again.'));
     } finally {
       setSaving(false);
     }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { failureText } from '@/account/failureText';
 import { useBack } from '@/account/useBack';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { describeIdentity } from '@/shell/entry/identity';
@@ -35,7 +35,7 @@ export function SecuritySettings() {
       await updateEmail(email);
       showAlert('Confirm the change', `We sent a confirmation link to ${address}. Your sign-in email changes once you open it.`);
     } catch (failure) {
-      showAlert('Could not change email', failureText(failure));
+      showAlert('Could not change email', failureMessage(failure, 'Try again.'));
     } finally {
       setBusy(null);
     }
@@ -58,7 +58,7 @@ export function SecuritySettings() {
       showAlert('Password updated', 'Use your new password next time you sign in.');
       goBack();
     } catch (failure) {
-      showAlert('Could not update password', failureText(failure));
+      showAlert('Could not update password', failureMessage(failure, 'Try again.'));
     } finally {
       setBusy(null);
     }

@@ -2,6 +2,7 @@
 // analysis into the review, the save and its "Logged it" result.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/shell/entry/auth';
@@ -18,9 +19,6 @@ import { usePendingReceipts } from './usePendingReceipts';
 import { useVoiceCapture, type TranscribeAccess } from './useVoiceCapture';
 
 const NO_JOB: [string, string] = ['No job on the books', 'Create the job first — then I can watch its money.'];
-
-const failureText = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
 
 export function useCheckinScreen() {
   const store = useAppStore();
@@ -135,7 +133,7 @@ export function useCheckinScreen() {
       });
       receipts.clear();
     } catch (failure) {
-      showAlert('Could not analyze update', failureText(failure, 'Your typed update is still available. Try again.'));
+      showAlert('Could not analyze update', failureMessage(failure, 'Your typed update is still available. Try again.'));
     } finally {
       end();
     }
@@ -158,7 +156,7 @@ export function useCheckinScreen() {
       await clearDraft();
       reset();
     } catch (failure) {
-      showAlert('Could not save check-in', failureText(failure, 'Your reviewed draft is still here. Try again.'));
+      showAlert('Could not save check-in', failureMessage(failure, 'Your reviewed draft is still here. Try again.'));
     } finally {
       end();
     }

@@ -1,6 +1,7 @@
 // Receipt photos and PDFs picked for the next analysis: at most five, never stored on their own.
 import { useCallback, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { pickDocuments } from '@/platform/documentPicker';
 import { cameraAllowed, pickImages, takePicture } from '@/platform/imagePicker';
@@ -21,9 +22,6 @@ export type PendingReceipts = {
   remove: (key: string) => void;
   clear: () => void;
 };
-
-const failureText = (failure: unknown) =>
-  failure instanceof Error && failure.message.trim() !== '' ? failure.message : 'Try again, or type the costs instead.';
 
 export function usePendingReceipts(timezone: string | null | undefined): PendingReceipts {
   const [pending, setPending] = useState<PendingReceipt[]>([]);
@@ -47,7 +45,9 @@ export function usePendingReceipts(timezone: string | null | undefined): Pending
   );
 
   const run = useCallback((pick: () => Promise<void>) => {
-    pick().catch((failure: unknown) => showAlert('Could not add the receipt', failureText(failure)));
+    pick().catch((failure: unknown) =>
+      showAlert('Could not add the receipt', failureMessage(failure, 'Try again, or type the costs instead.')),
+    );
   }, []);
 
   const takePhoto = useCallback(

@@ -2,6 +2,7 @@
 // recording is still "in hand" for the analysis to send.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useVoiceRecorder } from '@/platform/recorder';
 import { randomUUID } from '@/platform/crypto';
@@ -34,9 +35,6 @@ export type VoiceCapture = {
   /** A saved or discarded check-in uses up the recording in hand: it is never sent again. */
   spend: () => void;
 };
-
-const failureText = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
 
 export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapture {
   const recorder = useVoiceRecorder();
@@ -97,7 +95,7 @@ export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapt
       } catch (failure) {
         showAlert(
           'Could not transcribe',
-          failureText(failure, 'The recording is kept — Analyze will read it directly, or type the update.'),
+          failureMessage(failure, 'The recording is kept — Analyze will read it directly, or type the update.'),
         );
       } finally {
         if (mounted.current) setTranscribing(false);
@@ -128,7 +126,7 @@ export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapt
     switching.current = true;
     const step = isRecording ? stop : start;
     step()
-      .catch((failure: unknown) => showAlert('Recording failed', failureText(failure, 'Use the typed check-in instead.')))
+      .catch((failure: unknown) => showAlert('Recording failed', failureMessage(failure, 'Use the typed check-in instead.')))
       .finally(() => {
         switching.current = false;
       });

@@ -1,14 +1,12 @@
 // The correction screen's form and its two actions.
 import { useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAppStore } from '@/store/AppStoreProvider';
 import type { Checkin } from '@/store/records';
 
 import { correctionFrom, correctionTexts, deleteReason, type CorrectionTexts } from './correctionForm';
-
-const failureText = (failure: unknown, fallback: string) =>
-  failure instanceof Error && failure.message.trim() !== '' ? failure.message : fallback;
 
 export function useCorrection(jobId: string, checkin: Checkin | null, onDone: () => void) {
   const { updateCheckin, voidCheckin } = useAppStore();
@@ -49,7 +47,7 @@ export function useCorrection(jobId: string, checkin: Checkin | null, onDone: ()
         showAlert('Correction saved', 'The previous values were preserved in the audit history.');
         onDone();
       } catch (failure) {
-        showAlert('Could not save correction', failureText(failure, 'Your corrected values are still here. Try again.'));
+        showAlert('Could not save correction', failureMessage(failure, 'Your corrected values are still here. Try again.'));
       }
     });
   };
@@ -67,7 +65,7 @@ export function useCorrection(jobId: string, checkin: Checkin | null, onDone: ()
         await voidCheckin(jobId, checkin.id, why);
         onDone();
       } catch (failure) {
-        showAlert('Could not delete the check-in', failureText(failure, 'Nothing was changed. Try again.'));
+        showAlert('Could not delete the check-in', failureMessage(failure, 'Nothing was changed. Try again.'));
       }
     });
   };

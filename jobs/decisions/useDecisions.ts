@@ -3,8 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { failureText } from '@/shell/entry/failureText';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { REASON_MIN_LENGTH } from '@/store/engine/closeout';
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
@@ -51,7 +51,7 @@ export function useDecisions(job: Job) {
       await action();
       if (mounted.current) afterSuccess?.();
     } catch (failure) {
-      showAlert('Could not save change', failureText(failure, 'Nothing was changed. Try again.'));
+      showAlert('Could not save change', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
       running.current = false;
       if (mounted.current) setBusy(null);

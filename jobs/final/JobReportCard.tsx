@@ -2,11 +2,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { loadPrint } from '@/platform/loadPrint';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { Button, Card, Muted, useAppTheme } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import type { Closeout, Job } from '@/store/records';
@@ -80,7 +80,7 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
         const { showPrintPreview } = await loadPrint();
         await showPrintPreview({ uri: report.uri ?? undefined, html: report.html });
       } catch (failure) {
-        const message = failureText(failure, '').toLowerCase();
+        const message = failureMessage(failure, '').toLowerCase();
         if (message.includes('cancel') || message.includes('dismiss')) return;
         showAlert('Could not preview the report', AGAIN);
       }
@@ -115,7 +115,7 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
         }
         await shareFile(uri, { mimeType: 'application/pdf', dialogTitle: 'Share the final job report' });
       } catch (failure) {
-        showAlert('Could not create the report', failureText(failure, AGAIN));
+        showAlert('Could not create the report', failureMessage(failure, AGAIN));
       }
     });
 

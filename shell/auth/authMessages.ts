@@ -1,4 +1,6 @@
 // The sentences the auth context and its actions fail with.
+import { failureMessage } from '@/backend/entry/errors';
+
 export const AUTH_FAILED = 'Authentication could not be completed.';
 export const ROLE_UNCONFIRMED = "This account's role in the business could not be confirmed.";
 export const CREW_BUSINESS_MISSING = "Your crew's business could not be loaded.";
@@ -18,9 +20,7 @@ export const ONBOARDING_FAILED = 'Your business could not be created. Try again.
 export const JOIN_FAILED = 'That crew code could not be redeemed. Try again.';
 export const DELETE_FAILED = 'Account deletion could not be completed.';
 
-/** A failure's own message, or the fallback when it carries none. */
+/** A failure's own message, or the auth context's fallback when it carries none. */
 export function messageOf(failure: unknown, fallback = AUTH_FAILED): string {
-  const message =
-    typeof failure === 'object' && failure !== null ? (failure as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
+  return failureMessage(failure, fallback);
 }

@@ -2,10 +2,10 @@ import { useLocalSearchParams, useRouter } from 'expo-router';
 import { maybeCompleteAuthSession } from 'expo-web-browser';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { BrandMark, Button, Card, Field, Label, Muted, Screen, SetupProgress, useAppTheme } from '@/shell/ui';
-import { failureText } from './failureText';
 import { isEmailNotConfirmed } from './isEmailNotConfirmed';
 import { refusedDetails } from './signInChecks';
 
@@ -31,7 +31,7 @@ export function AuthScreen() {
       const signedIn = await auth.signInWithGoogle();
       if (signedIn && joiningCrew) router.replace('/crew-join');
     } catch (error) {
-      showAlert('Google sign-in unavailable', failureText(error, 'Use email while Google sign-in is being configured.'));
+      showAlert('Google sign-in unavailable', failureMessage(error, 'Use email while Google sign-in is being configured.'));
     } finally {
       setBusy(false);
     }
@@ -42,7 +42,7 @@ export function AuthScreen() {
       await auth.resendConfirmation(address);
       showAlert('Sent', 'A new confirmation link is on its way. Open the newest one, on this phone.');
     } catch (error) {
-      showAlert('Could not send it', failureText(error, 'Wait a minute and try again.'));
+      showAlert('Could not send it', failureMessage(error, 'Wait a minute and try again.'));
     }
   };
 
@@ -81,7 +81,7 @@ export function AuthScreen() {
           ],
         );
       } else {
-        showAlert('Could not continue', failureText(error, 'Please try again.'));
+        showAlert('Could not continue', failureMessage(error, 'Please try again.'));
       }
     } finally {
       setBusy(false);
@@ -99,7 +99,7 @@ export function AuthScreen() {
       await auth.sendReset(email.trim());
       showAlert('Reset sent', 'Open the secure link in your email.');
     } catch (error) {
-      showAlert('Could not send reset', failureText(error, 'Please try again.'));
+      showAlert('Could not send reset', failureMessage(error, 'Please try again.'));
     } finally {
       setSendingReset(false);
     }

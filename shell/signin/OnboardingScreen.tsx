@@ -1,11 +1,11 @@
 import { Redirect, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { postAuthHome } from '@/shell/gate/postAuthHome';
 import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
-import { failureText } from './failureText';
 import { initialPersonal, readBusiness, refusedPersonal, type BusinessForm, type PersonalForm } from './onboardingChecks';
 
 const NEW_JOB = '/(tabs)/new-job';
@@ -44,7 +44,7 @@ export function OnboardingScreen() {
       await savePersonalDetails(personal);
       setStep('business');
     } catch (error) {
-      showAlert('Could not save your details', failureText(error, 'Please try again.'));
+      showAlert('Could not save your details', failureMessage(error, 'Please try again.'));
     } finally {
       setRunning(null);
     }
@@ -61,7 +61,7 @@ export function OnboardingScreen() {
       await completeOnboarding(read.details);
       setCreated(true);
     } catch (error) {
-      showAlert('Could not create your business', failureText(error, 'Please try again.'));
+      showAlert('Could not create your business', failureMessage(error, 'Please try again.'));
     } finally {
       setRunning(null);
     }
@@ -72,7 +72,7 @@ export function OnboardingScreen() {
     try {
       await signOut();
     } catch (error) {
-      showAlert('Could not sign out', failureText(error, 'Please try again.'));
+      showAlert('Could not sign out', failureMessage(error, 'Please try again.'));
     } finally {
       setRunning(null);
     }

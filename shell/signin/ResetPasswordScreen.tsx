@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { Button, Card, Field, Label, Muted, Screen } from '@/shell/ui';
-import { failureText } from './failureText';
 import { refusedNewPassword } from './signInChecks';
 
 const EYEBROW = 'Account recovery';
@@ -43,7 +43,7 @@ export function ResetPasswordScreen() {
       showAlert('Password updated', 'Use your new password next time you sign in.');
       router.replace('/');
     } catch (error) {
-      showAlert('Could not update password', failureText(error, 'Open the email link again, or ask for a new one.'));
+      showAlert('Could not update password', failureMessage(error, 'Open the email link again, or ask for a new one.'));
     } finally {
       setBusy(false);
     }

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { BrandMark, Button, Card, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
-import { failureText } from './failureText';
 import { codeDigits, refusedCode } from './signInChecks';
 
 const RESEND_WAIT_SECONDS = 60;
@@ -37,7 +37,7 @@ export function VerifySignInScreen() {
       // to the callback screen when they could not be loaded).
       await verifySignInCode(code);
     } catch (error) {
-      showAlert('Code not accepted', failureText(error, 'Check the code, or send a fresh one.'));
+      showAlert('Code not accepted', failureMessage(error, 'Check the code, or send a fresh one.'));
     } finally {
       setRunning(null);
     }
@@ -50,7 +50,7 @@ export function VerifySignInScreen() {
       setSecondsLeft(RESEND_WAIT_SECONDS);
       showAlert('Sent', 'A fresh code is on its way. The previous one no longer works.');
     } catch (error) {
-      showAlert('Could not resend', failureText(error, 'Wait a moment and try again.'));
+      showAlert('Could not resend', failureMessage(error, 'Wait a moment and try again.'));
     } finally {
       setRunning(null);
     }

@@ -2,10 +2,10 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { removeCrewUploads, uploadCrewAttachment, type CrewAttachment } from '@/store/services/crewUploads';
 import { shrunkForUpload, type PickedFile } from '@/store/services/images';
 import { audioFile } from '@/store/services/recordingUpload';
@@ -68,7 +68,7 @@ export function useCrewFiling(jobParam: string) {
       // The browser's chooser takes no count: what is over the limit is left out.
       setPhotos((current) => [...current, ...added].slice(0, MAX_PHOTOS));
     } catch (failure) {
-      showAlert('Could not open your photos', failureText(failure, 'Please try again.'));
+      showAlert('Could not open your photos', failureMessage(failure, 'Please try again.'));
     }
   };
 
@@ -111,7 +111,7 @@ export function useCrewFiling(jobParam: string) {
     } catch (failure) {
       // Files of a day that was never filed belong to nothing: take them back; the retry uploads afresh.
       void removeCrewUploads(uploaded);
-      showAlert('Could not file your day', failureText(failure, 'Please try again.'));
+      showAlert('Could not file your day', failureMessage(failure, 'Please try again.'));
     } finally {
       setBusy(false);
     }

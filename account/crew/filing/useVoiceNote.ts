@@ -1,9 +1,9 @@
 // The day's one voice note: recorded up to the cap, re-recorded, removed.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useVoiceRecorder } from '@/platform/recorder';
-import { failureText } from '@/shell/entry/failureText';
 
 export const VOICE_NOTE_CAP_SECONDS = 90;
 
@@ -55,7 +55,7 @@ export function useVoiceNote(): VoiceNote {
     if (switching.current) return;
     switching.current = true;
     (isRecording ? stop() : start())
-      .catch((failure: unknown) => showAlert('Recording failed', failureText(failure, 'File the day without the voice note.')))
+      .catch((failure: unknown) => showAlert('Recording failed', failureMessage(failure, 'File the day without the voice note.')))
       .finally(() => {
         switching.current = false;
       });

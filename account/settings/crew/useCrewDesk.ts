@@ -2,11 +2,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { shareText } from '@/platform/shareText';
 import { SITE_ORIGIN } from '@/backend/entry/settings';
 import { useAuth } from '@/shell/entry/auth';
-import { failureText } from '@/shell/entry/failureText';
 import { useAppStore } from '@/store/useAppStore';
 import { signedFileUrl } from '@/store/services/storedFiles';
 
@@ -96,7 +96,7 @@ export function useCrewDesk() {
     try {
       await work();
     } catch (failure) {
-      showAlert(title, failureText(failure, TRY_AGAIN));
+      showAlert(title, failureMessage(failure, TRY_AGAIN));
     } finally {
       running.current = false;
       setBusy(false);

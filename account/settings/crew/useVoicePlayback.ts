@@ -1,9 +1,9 @@
 // One voice note plays at a time: a tap on another switches to it, a tap on the playing one stops it.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { failureMessage } from '@/backend/entry/errors';
 import { playRemote, type Playback } from '@/platform/audioPlayer';
 import { showAlert } from '@/platform/alert';
-import { failureText } from '@/shell/entry/failureText';
 import { signedFileUrl } from '@/store/services/storedFiles';
 
 import type { CrewDayFile } from './deskCalls';
@@ -54,7 +54,7 @@ export function useVoicePlayback() {
       } catch (failure) {
         if (!current()) return;
         stop();
-        showAlert('Could not play the voice note', failureText(failure, 'Please try again.'));
+        showAlert('Could not play the voice note', failureMessage(failure, 'Please try again.'));
       }
     },
     [stop],

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureText } from '@/account/failureText';
+import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 
@@ -22,7 +22,7 @@ export function usePhotoAction(updateAvatar: (uri: string, mimeType?: string | n
       }
       await updateAvatar(photo.uri, photo.mimeType);
     } catch (failure) {
-      showAlert('Could not update photo', failureText(failure));
+      showAlert('Could not update photo', failureMessage(failure, 'Try again.'));
     } finally {
       setUploading(false);
     }
