@@ -12,11 +12,10 @@ import {
 } from '@/account/home/accountText';
 import { supportMailLink } from '@/account/home/supportMail';
 import { useAccountActions } from '@/account/home/useAccountActions';
-import { useBack } from '@/account/useBack';
 import { openLink } from '@/platform/openLink';
 import { useAuth } from '@/shell/entry/auth';
 import { accountBadge, describeIdentity } from '@/shell/entry/identity';
-import { BackArrow, Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { BackArrow, Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
 
 /** The owner's account hub, opened by the header's account button. */
 export function Account() {

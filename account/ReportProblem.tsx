@@ -1,8 +1,7 @@
 import { ReportForm } from '@/account/report/ReportForm';
 import { ReportSent } from '@/account/report/ReportSent';
 import { useProblemReport } from '@/account/report/useProblemReport';
-import { useBack } from '@/account/useBack';
-import { BackArrow, Screen } from '@/shell/ui';
+import { BackArrow, Screen, useBack } from '@/shell/ui';
 
 /** A problem report from inside the app, with the screens just visited and an optional screenshot. */
 export function ReportProblem() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { Button, Card, DraftNotice, Muted, Screen } from '@/shell/ui';
+import { Button, Card, DraftNotice, Muted, Screen, useBack } from '@/shell/ui';
 import { changeOrderBeforeTax, changeOrderTotal, money } from '@/store/engine/money';
 
 import { previewPdf, share } from './changeOrder/documentActions';
@@ -13,7 +13,6 @@ import { OrderFields } from './changeOrder/OrderFields';
 import { useChangeOrderForm } from './changeOrder/useChangeOrderForm';
 import { JobMissing } from './JobMissing';
 import { useTextParams } from './routeParams';
-import { useBack } from './useBack';
 
 const EDIT_NOTE = 'Only drafts can be edited. Once an order is sent the customer holds a copy, so its figures stay fixed.';
 const NEW_NOTE = 'Tax is shown to the customer but excluded from projected profit. Customer approval is tracked manually.';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
-import { Button, Card, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { Button, Card, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { formatDateKey } from '@/store/services/dates';
 
@@ -9,7 +9,6 @@ import { DeleteWindow } from './correction/DeleteWindow';
 import { ReadOnlyCheckin, readOnlyLine } from './correction/ReadOnlyCheckin';
 import { useCorrection } from './correction/useCorrection';
 import { useTextParams } from './routeParams';
-import { useBack } from './useBack';
 
 const DAY_TITLE = { weekday: 'long', month: 'long', day: 'numeric' } as const;
 

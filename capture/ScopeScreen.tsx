@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { pickDocuments } from '@/platform/documentPicker';
 import { pickImages } from '@/platform/imagePicker';
-import { Button, Card, Field, Label, Muted, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { Button, Card, Field, Label, Muted, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
 import type { ScopeItemType } from '@/store/records';
 import { analyzeScope } from '@/store/services/analysis';
 import { shrunkForUpload } from '@/store/services/images';
@@ -19,7 +19,6 @@ import { JobMissing } from './JobMissing';
 import { useTextParams } from './routeParams';
 import { ScopeItemCard } from './scope/ScopeItemCard';
 import { blankItem, confirmedItems, documentFile, percent, photoFile, type ScopeFile } from './scope/scopeReview';
-import { useBack } from './useBack';
 
 const QUOTE_EDGE = 2000;
 const PLACEHOLDER = 'Included: Prepare and paint exterior stucco\nExcluded: Garage door\nAllowance: 15 gallons paint';

@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
-import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
 import { uploadLocalRecording } from '@/store/services/recordingUpload';
 import { deleteRecording, listRecordings, markUploaded, recordingFile, type LocalRecording } from '@/store/services/recordings';
 import {
@@ -26,7 +26,6 @@ import { RecordingCard } from './storage/RecordingCard';
 import { StorageBreakdown } from './storage/StorageBreakdown';
 import { StoredFileCard } from './storage/StoredFileCard';
 import { nearlyFull } from './storage/usage';
-import { useBack } from './useBack';
 
 const sum = (sizes: number[]) => sizes.reduce((total, size) => total + (Number.isFinite(size) ? size : 0), 0);
 

@@ -3,12 +3,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { Button, Card, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { Button, Card, Metric, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
 import { jobFinance } from '@/store/engine/finance';
 import { money } from '@/store/engine/money';
 import type { Job } from '@/store/records';
 import { useAppStore } from '@/store/AppStoreProvider';
-import { useBackToJobs } from './lists/useBackToJobs';
 
 const newestFirst = (a: Job, b: Job) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0);
 
@@ -17,7 +16,7 @@ export function ArchivedJobs() {
   const { jobs, ready, restoreJob } = useAppStore();
   const { colors } = useAppTheme();
   const router = useRouter();
-  const back = useBackToJobs();
+  const back = useBack('/(tabs)/jobs');
   const archived = useMemo(() => jobs.filter((job) => job.status === 'archived').sort(newestFirst), [jobs]);
   const [restoring, setRestoring] = useState<string | null>(null);
   // Set at once, so a second confirmation cannot start a restore before the first has drawn.

@@ -8,7 +8,19 @@ import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { BackArrow, Button, Card, DraftNotice, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+import {
+  BackArrow,
+  Button,
+  Card,
+  DraftNotice,
+  Field,
+  Icon,
+  Label,
+  Muted,
+  Screen,
+  useAppTheme,
+  useBack,
+} from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import {
   closeoutBudget,
@@ -42,6 +54,7 @@ function CloseoutScreen({ job }: { job: Job }) {
   const store = useAppStore();
   const { colors } = useAppTheme();
   const form = useCloseoutForm(job.id, job);
+  const back = useBack(`/jobs/${job.id}`);
   const [completing, setCompleting] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -71,7 +84,6 @@ function CloseoutScreen({ job }: { job: Job }) {
   const needing = needingReason(reading, job);
   const preview = 'finals' in reading ? closeoutResult(reading.finals, budget) : undefined;
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace(`/jobs/${job.id}`));
 
   const complete = async (closing: Parameters<typeof store.completeJob>[1]) => {
     setCompleting(true);

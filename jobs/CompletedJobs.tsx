@@ -3,19 +3,18 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { signColor } from '@/jobs/final/signColor';
 import { signedMoney } from '@/jobs/final/signedMoney';
-import { BackArrow, Card, Metric, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { BackArrow, Card, Metric, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
 import { filterJobs, type CompletedEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { completedTotals } from './lists/completedTotals';
-import { useBackToJobs } from './lists/useBackToJobs';
 
 /** Finished jobs with their results against plan, latest completion first. */
 export function CompletedJobs() {
   const { jobs, ready } = useAppStore();
   const { colors } = useAppTheme();
   const router = useRouter();
-  const back = useBackToJobs();
+  const back = useBack('/(tabs)/jobs');
   // The portfolio's Completed filter holds exactly these entries, in this order.
   const entries = useMemo(
     () => filterJobs(jobs, 'completed', '').filter((entry): entry is CompletedEntry => entry.kind === 'completed'),

@@ -4,7 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
-import { BackArrow, Button, Screen } from '@/shell/ui';
+import { BackArrow, Button, Screen, useBack } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { liveCloseout } from '@/store/engine/closeout';
 import { jobFinance } from '@/store/engine/finance';
@@ -41,7 +41,7 @@ export function JobDetail() {
 }
 
 function JobRecord({ job }: { job: Job }) {
-  const router = useRouter();
+  const back = useBack('/(tabs)');
   const decisions = useDecisions(job);
   const edits = useJobEdits(job);
   const [showAllDays, setShowAllDays] = useState(false);
@@ -59,7 +59,6 @@ function JobRecord({ job }: { job: Job }) {
   const warnings = useMemo(() => besidesAction(jobWarnings(job, today), nextAction), [job, today, nextAction]);
   const earlier = useMemo(() => (job.closeouts ?? []).filter((closeout) => closeout.reopenedAt), [job]);
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/(tabs)'));
   return (
     <Screen eyebrow="Protected job" title={job.name} right={<BackArrow onPress={back} />}>
       {completed ? (

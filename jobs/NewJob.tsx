@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
-import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen } from '@/shell/ui';
+import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen, useBack } from '@/shell/ui';
 
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';
@@ -27,7 +27,7 @@ export function NewJob() {
     };
   }, []);
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace(`/jobs/${editId}`));
+  const back = useBack(`/jobs/${editId}`);
   if (baseline.loading) return <JobMissing loading onBack={back} />;
 
   const save = async () => {

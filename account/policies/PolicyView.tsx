@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useBack } from '@/account/useBack';
 import { SITE_ORIGIN } from '@/backend/entry/settings';
 import { openLink } from '@/platform/openLink';
-import { BackArrow, Button, Card, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { BackArrow, Button, Card, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
 
 import { policies, policyPages, type PolicyKey } from './policyTexts';
 import { splitBold } from './splitBold';

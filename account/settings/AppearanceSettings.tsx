@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useBack } from '@/account/useBack';
-import { Button, Muted, Panel, Screen, useAppTheme, type AppearanceMode } from '@/shell/ui';
+import { Button, Muted, Panel, Screen, useAppTheme, useBack, type AppearanceMode } from '@/shell/ui';
 
 const options: { label: string; mode: AppearanceMode; detail: string }[] = [
   { label: 'System', mode: 'system', detail: 'Follow your phone’s light or dark setting.' },

@@ -1,10 +1,9 @@
 import { useState } from 'react';
 
-import { useBack } from '@/account/useBack';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { Button, Muted, Panel, Screen } from '@/shell/ui';
+import { Button, Muted, Panel, Screen, useBack } from '@/shell/ui';
 
 import { LabelledField } from './LabelledField';
 import { businessDetails, initialBusinessForm, type BusinessForm } from './business/businessForm';

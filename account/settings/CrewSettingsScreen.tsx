@@ -1,6 +1,4 @@
-import { useRouter } from 'expo-router';
-
-import { Button, Screen } from '@/shell/ui';
+import { Button, Screen, useBack } from '@/shell/ui';
 
 import { CrewCard } from './crew/CrewCard';
 import { InviteCard } from './crew/InviteCard';
@@ -10,9 +8,8 @@ import { useCrewDesk } from './crew/useCrewDesk';
 /** The owner's crew desk: days to review, invites, and who is on which job. */
 export function CrewSettingsScreen() {
   const desk = useCrewDesk();
-  const router = useRouter();
   // Opened by a link or a notification there is nothing to go back to: the account screen then.
-  const back = () => (router.canGoBack() ? router.back() : router.replace('/account'));
+  const back = useBack('/account');
   return (
     <Screen eyebrow="Settings" title="My crew">
       <PendingDaysCard desk={desk} />

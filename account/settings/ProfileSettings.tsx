@@ -1,12 +1,11 @@
 import { useState } from 'react';
 
-import { useBack } from '@/account/useBack';
 import { failureMessage } from '@/backend/entry/errors';
 import { normalisePlanHour } from '@/coach/entry/planHour';
 import { showAlert } from '@/platform/alert';
 import { useAuth, type Profile } from '@/shell/entry/auth';
 import { describeIdentity } from '@/shell/entry/identity';
-import { Button, Label, Muted, Panel, Screen } from '@/shell/ui';
+import { Button, Label, Muted, Panel, Screen, useBack } from '@/shell/ui';
 import { deviceTimezone } from '@/store/services/dates';
 
 import { LabelledField } from './LabelledField';

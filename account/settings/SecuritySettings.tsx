@@ -1,11 +1,10 @@
 import { useState } from 'react';
 
-import { useBack } from '@/account/useBack';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { describeIdentity } from '@/shell/entry/identity';
-import { Button, Muted, Panel, Screen } from '@/shell/ui';
+import { Button, Muted, Panel, Screen, useBack } from '@/shell/ui';
 
 import { LabelledField } from './LabelledField';
 

@@ -6,13 +6,14 @@ import type { AttachmentResult } from '@/coach/command/request';
 import { suggestedCommandCenterQuestions } from '@/coach/command/suggestions';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
+import { BackArrow } from '@/shell/ui/BackArrow';
 import { Card } from '@/shell/ui/Card';
 import { Icon } from '@/shell/ui/Icon';
 import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
+import { useBack } from '@/shell/ui/useBack';
 import { cameraPhoto, libraryPhotos, pdfDocument } from './attachFiles';
-import { BackArrow } from './BackArrow';
 import { ReplyBubble, ReplyText, TobrinAvatar } from './ChatBubbles';
 import { ChatFooter } from './ChatFooter';
 import { ChatMessages } from './ChatMessages';
@@ -40,6 +41,7 @@ export function TobrinChat() {
 function ChatScreen({ params, opening }: { params: ChatParams; opening: ChatOpening }) {
   const { colors } = useAppTheme();
   const chat = useTobrinChat(params, opening);
+  const back = useBack('/(tabs)');
   const { messages, focusJob, savedConversation, online, busy } = chat;
   const hasQuestion = messages.some((message) => message.role === 'owner');
   const exchanges = pairedTobrinExchanges(messages);
@@ -89,7 +91,7 @@ function ChatScreen({ params, opening }: { params: ChatParams; opening: ChatOpen
     <Screen
       eyebrow="Ask Tobrin"
       title={focusJob?.name ?? (savedConversation ? 'Conversation' : 'Quick chat')}
-      right={<BackArrow />}
+      right={<BackArrow onPress={back} />}
       footer={footer}
       stickToBottom
     >

@@ -5,13 +5,14 @@ import { failureMessage } from '@/backend/entry/errors';
 import { trimText } from '@/coach/command/text';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
+import { BackArrow } from '@/shell/ui/BackArrow';
 import { Button } from '@/shell/ui/Button';
 import { Card } from '@/shell/ui/Card';
 import { Icon } from '@/shell/ui/Icon';
 import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
-import { BackArrow } from './BackArrow';
+import { useBack } from '@/shell/ui/useBack';
 import { HistoryCard } from './HistoryCard';
 import { NameChatDialog } from './NameChatDialog';
 import { clearTobrinSessions, deleteTobrinSession, loadTobrinSessions, renameTobrinSession } from './sessionStore';
@@ -29,6 +30,7 @@ export function TobrinHistory() {
 function HistoryScreen({ userId }: { userId: string | null }) {
   const { colors } = useAppTheme();
   const router = useRouter();
+  const back = useBack('/(tabs)');
   const [sessions, setSessions] = useState<TobrinSession[]>();
   const [naming, setNaming] = useState<TobrinSession>();
   const [name, setName] = useState('');
@@ -124,7 +126,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
   };
 
   return (
-    <Screen eyebrow="Ask Tobrin" title="Chats" right={<BackArrow />}>
+    <Screen eyebrow="Ask Tobrin" title="Chats" right={<BackArrow onPress={back} />}>
       {sessions?.length === 0 ? (
         <Card>
           <Icon name="robot-outline" size={28} color={colors.primary} />

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, Card, Icon, Muted, Screen, SectionTitle, useAppTheme } from '@/shell/ui';
+import { StyleSheet, Text, View } from 'react-native';
+import { BackArrow, Button, Card, Icon, Muted, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
 import { money } from '@/store/engine/money';
 import type { PlanNotification } from './planNotifications';
 import { relativeLabel } from './relativeLabel';
@@ -12,20 +12,13 @@ export function Notifications() {
   const router = useRouter();
   const { online, groups, error } = useNotificationFeed();
   const openPlan = () => router.replace('/(tabs)');
-  const goBack = () => {
-    if (router.canGoBack()) router.back();
-    else openPlan();
-  };
+  const goBack = useBack('/(tabs)');
 
   return (
     <Screen
       eyebrow="Money on the line"
       title="Notifications"
-      right={
-        <Pressable accessibilityRole="button" accessibilityLabel="Go back" hitSlop={8} onPress={goBack}>
-          <Icon name="arrow-left" size={26} color={colors.text} />
-        </Pressable>
-      }
+      right={<BackArrow onPress={goBack} />}
     >
       {error ? (
         <Card>

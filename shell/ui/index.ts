@@ -26,3 +26,4 @@ export { SetupProgress } from './SetupProgress';
 export { BrandMark } from './BrandMark';
 export { HeaderActions } from './HeaderActions';
 export { BackArrow } from './BackArrow';
+export { useBack } from './useBack';
