@@ -1,10 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { initialPersonal } from '@/shell/entry/personalForm';
+import { initialPersonal, PersonalFields } from '@/shell/entry/personalForm';
 import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
 
 import { refusedJoin, sentCode, type JoinForm } from './joinChecks';
@@ -44,43 +45,22 @@ export function CrewJoinScreen() {
           Enter the one-time code your boss sent you. Your name and phone stay inside the business — never on any public
           profile.
         </Muted>
-        <Label>First name</Label>
-        <Field
-          accessibilityLabel="First name"
-          value={form.firstName}
-          onChangeText={set('firstName')}
-          placeholder="Sam"
-          autoComplete="given-name"
-          textContentType="givenName"
+        <PersonalFields
+          form={form}
+          onChange={set}
+          placeholders={{ firstName: 'Sam', lastName: 'Okafor', phone: '204-555-0134' }}
         />
-        <Label>Last name</Label>
-        <Field
-          accessibilityLabel="Last name"
-          value={form.lastName}
-          onChangeText={set('lastName')}
-          placeholder="Okafor"
-          autoComplete="family-name"
-          textContentType="familyName"
-        />
-        <Label>Phone</Label>
-        <Field
-          accessibilityLabel="Phone"
-          value={form.phone}
-          onChangeText={set('phone')}
-          placeholder="204-555-0134"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
-          keyboardType="phone-pad"
-        />
-        <Label>Crew code</Label>
-        <Field
-          accessibilityLabel="Crew code"
-          value={form.code}
-          onChangeText={(text) => set('code')(text.toUpperCase())}
-          placeholder="P3WDH-6JCNT"
-          autoCapitalize="characters"
-          autoCorrect={false}
-        />
+        <View>
+          <Label>Crew code</Label>
+          <Field
+            accessibilityLabel="Crew code"
+            value={form.code}
+            onChangeText={(text) => set('code')(text.toUpperCase())}
+            placeholder="P3WDH-6JCNT"
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+        </View>
         <Button title={busy ? 'Joining…' : 'Join the crew'} onPress={() => void join()} disabled={busy} />
       </Card>
       <Button

@@ -7,6 +7,7 @@ import { useAuth } from '@/shell/entry/auth';
 import { postAuthHome } from '@/shell/gate/postAuthHome';
 import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
 import { initialPersonal, readBusiness, refusedPersonal, type BusinessForm, type PersonalForm } from './onboardingChecks';
+import { PersonalFields } from './PersonalFields';
 
 const NEW_JOB = '/(tabs)/new-job';
 const EYEBROW = 'Owner setup';
@@ -96,41 +97,11 @@ export function OnboardingScreen() {
             Your name signs your change orders; your phone number is how customers and your future crew reach you. This
             stays with your account, not on any public profile.
           </Muted>
-          <View>
-            <Label>First name</Label>
-            <Field
-              accessibilityLabel="First name"
-              value={personal.firstName}
-              onChangeText={setPersonalField('firstName')}
-              autoComplete="given-name"
-              textContentType="givenName"
-              placeholder="Alex"
-            />
-          </View>
-          <View>
-            <Label>Last name</Label>
-            <Field
-              accessibilityLabel="Last name"
-              value={personal.lastName}
-              onChangeText={setPersonalField('lastName')}
-              autoComplete="family-name"
-              textContentType="familyName"
-              placeholder="Morgan"
-            />
-          </View>
-          <View>
-            <Label>Phone</Label>
-            <Field
-              accessibilityLabel="Phone"
-              value={personal.phone}
-              onChangeText={setPersonalField('phone')}
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              keyboardType="phone-pad"
-              inputMode="tel"
-              placeholder="204 555 0134"
-            />
-          </View>
+          <PersonalFields
+            form={personal}
+            onChange={setPersonalField}
+            placeholders={{ firstName: 'Alex', lastName: 'Morgan', phone: '204 555 0134' }}
+          />
           <Button
             title={running === 'details' ? 'Saving…' : 'Continue'}
             disabled={busy}
