@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { isBlank } from '@/coach/command/text';
+import { DialogFrame } from '@/platform/dialogFrame';
 import { Button } from '@/shell/ui/Button';
 import { Field } from '@/shell/ui/Field';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
@@ -19,41 +20,41 @@ export function NameChatDialog({ name, onChangeName, saving, busy, onSave, onClo
   const { colors } = useAppTheme();
   const blank = isBlank(name);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
-      <View style={styles.centre}>
-        <Pressable testID="name-dialog-backdrop" accessible={false} onPress={onClose} style={styles.backdrop} />
-        <View role="dialog" aria-modal aria-label="Name this chat" style={[styles.dialog, { backgroundColor: colors.surfaceElevated }]}>
-          <Text role="heading" style={[styles.heading, { color: colors.text }]}>
-            Name this chat
-          </Text>
-          <Field
-            accessibilityLabel="Chat name"
-            value={name}
-            onChangeText={onChangeName}
-            autoFocus
-            maxLength={tobrinSessionTitleLimit}
-            placeholder="Deck job pricing"
-            returnKeyType="done"
-            onSubmitEditing={blank || busy ? undefined : onSave}
-          />
-          <View style={styles.buttons}>
-            <View style={styles.button}>
-              <Button kind="secondary" title="Cancel" onPress={onClose} />
-            </View>
-            <View style={[styles.button, blank && styles.faded]}>
-              <Button title={saving ? 'Saving…' : 'Save'} onPress={onSave} disabled={busy || blank} />
-            </View>
-          </View>
+    <DialogFrame
+      role="dialog"
+      label="Name this chat"
+      backgroundColor={colors.surfaceElevated}
+      onClose={onClose}
+      backdropTestID="name-dialog-backdrop"
+      style={styles.dialog}
+    >
+      <Text role="heading" style={[styles.heading, { color: colors.text }]}>
+        Name this chat
+      </Text>
+      <Field
+        accessibilityLabel="Chat name"
+        value={name}
+        onChangeText={onChangeName}
+        autoFocus
+        maxLength={tobrinSessionTitleLimit}
+        placeholder="Deck job pricing"
+        returnKeyType="done"
+        onSubmitEditing={blank || busy ? undefined : onSave}
+      />
+      <View style={styles.buttons}>
+        <View style={styles.button}>
+          <Button kind="secondary" title="Cancel" onPress={onClose} />
+        </View>
+        <View style={[styles.button, blank && styles.faded]}>
+          <Button title={saving ? 'Saving…' : 'Save'} onPress={onSave} disabled={busy || blank} />
         </View>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: { width: '100%', maxWidth: 420, borderRadius: 12, padding: 22, gap: 14 },
+  dialog: { maxWidth: 420, gap: 14 },
   heading: { fontSize: 18, fontWeight: '800' },
   buttons: { flexDirection: 'row', gap: 10 },
   button: { flex: 1 },
