@@ -1,10 +1,10 @@
 // Prices extra work on a job as a change order, saves it as a draft and renders its PDF.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { Button, Card, DraftNotice, Muted, Screen, useBack } from '@/shell/ui';
+import { Button, Card, DraftNotice, Muted, Screen, useBack, useMounted } from '@/shell/ui';
 import { changeOrderBeforeTax, changeOrderTotal, money } from '@/store/engine/money';
 
 import { previewPdf, share } from './changeOrder/documentActions';
@@ -38,13 +38,7 @@ export function ChangeOrderEditor() {
   const goBack = useBack(`/jobs/${params.jobId}`);
   const [saving, setSaving] = useState(false);
   const [pdfBusy, setPdfBusy] = useState<'preview' | 'share' | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   if (!job || !form || !order) return <JobMissing loading={!editor.ready} onBack={goBack} />;
 
@@ -87,7 +81,7 @@ export function ChangeOrderEditor() {
         failureMessage(failure, 'Your entries are still here. Try again.'),
       );
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isMounted()) setSaving(false);
     }
   };
 
@@ -102,7 +96,7 @@ export function ChangeOrderEditor() {
           style: 'destructive',
           onPress: () => {
             void draft.clear().then(() => {
-              if (mounted.current) editor.resetForm();
+              if (isMounted()) editor.resetForm();
             });
           },
         },
@@ -118,7 +112,7 @@ export function ChangeOrderEditor() {
       if (which === 'preview') await previewPdf(input);
       else await share({ ...input, jobId: job.id, savedOrderId: savedOrder?.id, orgId: editor.business?.id });
     } finally {
-      if (mounted.current) setPdfBusy(null);
+      if (isMounted()) setPdfBusy(null);
     }
   };
 

@@ -1,14 +1,14 @@
 // The job screen's "Photos and receipts": attach, browse, caption, share and delete a job's pictures.
 import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/AppStoreProvider';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { supabase } from '@/backend/entry/client';
-import { Button, Disclosure, Muted } from '@/shell/ui';
+import { Button, Disclosure, Muted, useMounted } from '@/shell/ui';
 import type { Job, JobFile } from '@/store/records';
 import { attachToJob, isImageFile, jobGallery, removeJobFile, saveFileCaption } from '@/store/services/gallery';
 import type { PickedFile } from '@/store/services/images';
@@ -31,13 +31,7 @@ export function JobPhotosSection({ job }: { job: Job }) {
   const [openId, setOpenId] = useState<string | null>(null);
   const [caption, setCaption] = useState('');
   const [busy, setBusy] = useState<'caption' | 'delete' | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const openFile = gallery.find((file) => file.id === openId) ?? null;
   const orgId = business?.id;
@@ -54,13 +48,13 @@ export function JobPhotosSection({ job }: { job: Job }) {
       const summary = await attachFiles(
         files,
         (file) => attachToJob({ ...file, kind, orgId, jobId: job.id, userId }),
-        (text) => mounted.current && setProgress(text),
+        (text) => isMounted() && setProgress(text),
       );
-      if (mounted.current) setProgress(null);
+      if (isMounted()) setProgress(null);
       await refresh();
       if (summary) showAlert(summary.title, summary.message);
     } finally {
-      if (mounted.current) {
+      if (isMounted()) {
         setProgress(null);
         setUploading(false);
       }
@@ -106,11 +100,11 @@ export function JobPhotosSection({ job }: { job: Job }) {
     try {
       await saveFileCaption(openFile.id, caption);
       await refresh();
-      if (mounted.current) closeViewer();
+      if (isMounted()) closeViewer();
     } catch (failure) {
       showAlert('Could not save the caption', failureMessage(failure, 'Try again.'));
     } finally {
-      if (mounted.current) setBusy(null);
+      if (isMounted()) setBusy(null);
     }
   };
 
@@ -130,12 +124,12 @@ export function JobPhotosSection({ job }: { job: Job }) {
               setBusy('delete');
               try {
                 await removeJobFile(file.id);
-                if (mounted.current) closeViewer();
+                if (isMounted()) closeViewer();
                 await refresh();
               } catch (failure) {
                 showAlert('Could not delete it', failureMessage(failure, 'Try again.'));
               } finally {
-                if (mounted.current) setBusy(null);
+                if (isMounted()) setBusy(null);
               }
             })();
           },

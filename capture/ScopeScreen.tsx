@@ -1,7 +1,7 @@
 // Reads a quote into scope items that the owner reviews and confirms as the job's scope baseline.
 import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/AppStoreProvider';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { pickDocuments } from '@/platform/documentPicker';
 import { pickImages } from '@/platform/imagePicker';
-import { Button, Card, Field, Label, Muted, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
+import { Button, Card, Field, Label, Muted, Screen, SectionTitle, useAppTheme, useBack, useMounted } from '@/shell/ui';
 import type { ScopeItemType } from '@/store/records';
 import { analyzeScope } from '@/store/services/analysis';
 import { shrunkForUpload } from '@/store/services/images';
@@ -40,13 +40,7 @@ export function ScopeScreen() {
   const [file, setFile] = useState<ScopeFile | null>(null);
   const [draft, setDraft] = useState<ScopeDraft | null>(null);
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   if (!job || text === null) return <JobMissing loading={!ready} onBack={goBack} />;
 
@@ -94,11 +88,11 @@ export function ScopeScreen() {
         orgId: business?.id ?? null,
         userId: session?.user.id ?? null,
       });
-      if (mounted.current) setDraft(reading);
+      if (isMounted()) setDraft(reading);
     } catch (failure) {
       showAlert('Scope analysis failed', failureMessage(failure, 'Paste the scope text and retry.'));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 
@@ -117,7 +111,7 @@ export function ScopeScreen() {
     } catch (failure) {
       showAlert('Could not confirm scope', failureMessage(failure, 'Your reviewed scope is still here. Try again.'));
     } finally {
-      if (mounted.current) setBusy(false);
+      if (isMounted()) setBusy(false);
     }
   };
 

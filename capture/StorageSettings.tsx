@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
-import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
+import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme, useBack, useMounted } from '@/shell/ui';
 import { uploadLocalRecording } from '@/store/services/recordingUpload';
 import { deleteRecording, listRecordings, markUploaded, recordingFile, type LocalRecording } from '@/store/services/recordings';
 import {
@@ -46,13 +46,7 @@ export function StorageSettings() {
   // Uploads marked here even when the phone's own marker could not be written.
   const [uploadedHere, setUploadedHere] = useState<ReadonlySet<string>>(new Set());
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const userId = session?.user.id ?? null;
   const businessId = business?.id ?? null;
@@ -64,45 +58,45 @@ export function StorageSettings() {
 
   const loadRecordings = useCallback(async () => {
     const phone = await listRecordings(userId, jobIds.current).catch(() => [] as LocalRecording[]);
-    if (mounted.current) setRecordings(phone);
-  }, [userId]);
+    if (isMounted()) setRecordings(phone);
+  }, [userId, isMounted]);
 
   const load = useCallback(async () => {
     await loadRecordings();
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (!configured) {
       setLoading(false);
       return;
     }
     try {
       const listed = await listStoredFiles();
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setFiles(listed);
       const limit = await storageAllowanceBytes(businessId);
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       setAllowance(limit);
       setListError(null);
       const links = await Promise.all(
         listed.filter(isImage).map(async (file) => [file.id, await signedFileUrl(file.storagePath)] as const),
       );
-      if (!mounted.current) return;
+      if (!isMounted()) return;
       const next: Record<string, string> = {};
       for (const [id, link] of links) if (link) next[id] = link;
       setThumbnails(next);
     } catch (failure) {
-      if (mounted.current) setListError(failureMessage(failure, 'Your files could not be listed.'));
+      if (isMounted()) setListError(failureMessage(failure, 'Your files could not be listed.'));
     } finally {
-      if (mounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
-  }, [configured, businessId, loadRecordings]);
+  }, [configured, businessId, loadRecordings, isMounted]);
 
   useEffect(() => {
     // Started just after the screen shows; a closed screen skips it.
     const timer = setTimeout(() => {
-      if (mounted.current) void load();
+      if (isMounted()) void load();
     }, 0);
     return () => clearTimeout(timer);
-  }, [load]);
+  }, [load, isMounted]);
 
   // Opened before the store had loaded, the notes of older jobs were left out: read them again
   // with the job ids once the store is ready (the effect above has set them by then).
@@ -117,7 +111,7 @@ export function StorageSettings() {
     try {
       const uri = await localCopy(file);
       if (isImage(file)) {
-        if (mounted.current) setPreview({ file, uri });
+        if (isMounted()) setPreview({ file, uri });
       } else if (!(await isSharingAvailable())) {
         showAlert('Downloaded', `${file.filename} is saved on this device but cannot be opened from here.`);
       } else {
@@ -126,7 +120,7 @@ export function StorageSettings() {
     } catch (failure) {
       showAlert('Could not open the file', failureMessage(failure, 'Try again when you have a connection.'));
     } finally {
-      if (mounted.current) setOpeningId(null);
+      if (isMounted()) setOpeningId(null);
     }
   };
 
@@ -150,7 +144,7 @@ export function StorageSettings() {
               } catch (failure) {
                 showAlert('File was kept', failureMessage(failure, 'Nothing was removed.'));
               } finally {
-                if (mounted.current) setBusyId(null);
+                if (isMounted()) setBusyId(null);
               }
             })();
           },
@@ -179,12 +173,12 @@ export function StorageSettings() {
         return;
       }
       // The copy is stored: a marker that cannot be written must not report the upload as failed.
-      if (mounted.current) setUploadedHere((done) => new Set(done).add(recording.id));
+      if (isMounted()) setUploadedHere((done) => new Set(done).add(recording.id));
       await markUploaded(recording.id).catch(() => undefined);
       await load();
       showAlert('Uploaded', 'A copy is now stored with the job. The recording also stays on this phone until you delete it.');
     } finally {
-      if (mounted.current) setBusyId(null);
+      if (isMounted()) setBusyId(null);
     }
   };
 
@@ -208,7 +202,7 @@ export function StorageSettings() {
               } catch (failure) {
                 showAlert('Could not delete', failureMessage(failure, 'Try again.'));
               } finally {
-                if (mounted.current) setBusyId(null);
+                if (isMounted()) setBusyId(null);
               }
             })();
           },

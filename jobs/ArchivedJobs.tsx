@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
-import { Button, Card, Metric, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
+import { Button, Card, Metric, Muted, Screen, useAppTheme, useBack, useMounted } from '@/shell/ui';
 import { jobFinance } from '@/store/engine/finance';
 import { money } from '@/store/engine/money';
 import type { Job } from '@/store/records';
@@ -21,13 +21,7 @@ export function ArchivedJobs() {
   const [restoring, setRestoring] = useState<string | null>(null);
   // Set at once, so a second confirmation cannot start a restore before the first has drawn.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const restore = async (jobId: string) => {
     if (running.current) return;
@@ -39,7 +33,7 @@ export function ArchivedJobs() {
       showAlert('Could not restore', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
       running.current = false;
-      if (mounted.current) setRestoring(null);
+      if (isMounted()) setRestoring(null);
     }
   };
 

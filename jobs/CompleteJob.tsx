@@ -1,7 +1,7 @@
 // Closes an active job with its final figures: each starts at what the records total, and each
 // one changed needs a reason that enters the job's history.
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
@@ -20,6 +20,7 @@ import {
   Screen,
   useAppTheme,
   useBack,
+  useMounted,
 } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import {
@@ -56,13 +57,7 @@ function CloseoutScreen({ job }: { job: Job }) {
   const form = useCloseoutForm(job.id, job);
   const back = useBack(`/jobs/${job.id}`);
   const [completing, setCompleting] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const values = form.values;
   // While completing, the store's reload makes the job completed before the form has left.
@@ -94,7 +89,7 @@ function CloseoutScreen({ job }: { job: Job }) {
     } catch (failure) {
       showAlert('Could not complete the job', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
-      if (mounted.current) setCompleting(false);
+      if (isMounted()) setCompleting(false);
     }
   };
 
@@ -120,7 +115,7 @@ function CloseoutScreen({ job }: { job: Job }) {
         style: 'destructive',
         onPress: () => {
           void form.draft.clear().then(() => {
-            if (mounted.current) form.reset();
+            if (isMounted()) form.reset();
           });
         },
       },

@@ -1,12 +1,12 @@
 // The New Job tab: a job's financial baseline, set once from the quote; with `editId` it corrects that job's.
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
-import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen, useBack } from '@/shell/ui';
+import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen, useBack, useMounted } from '@/shell/ui';
 
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';
@@ -19,13 +19,7 @@ export function NewJob() {
   const { job, form, draft } = baseline;
   const router = useRouter();
   const [saving, setSaving] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const back = useBack(`/jobs/${editId}`);
   if (baseline.loading) return <JobMissing loading onBack={back} />;
@@ -47,12 +41,12 @@ export function NewJob() {
         jobId = await baseline.addJob(reading.input);
       }
       await draft.clear();
-      if (mounted.current) baseline.restart();
+      if (isMounted()) baseline.restart();
       router.replace(`/jobs/${jobId}`);
     } catch (failure) {
       showAlert('Could not save job', failureMessage(failure, 'Your entries are still here. Try again.'));
     } finally {
-      if (mounted.current) setSaving(false);
+      if (isMounted()) setSaving(false);
     }
   };
 
@@ -67,7 +61,7 @@ export function NewJob() {
           style: 'destructive',
           onPress: () => {
             void draft.clear().then(() => {
-              if (mounted.current) baseline.reset();
+              if (isMounted()) baseline.reset();
             });
           },
         },

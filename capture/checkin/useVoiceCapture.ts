@@ -1,11 +1,12 @@
 // The record button's recording: start and stop, the background transcription, and which
 // recording is still "in hand" for the analysis to send.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useVoiceRecorder } from '@/platform/recorder';
 import { randomUUID } from '@/platform/crypto';
+import { useMounted } from '@/shell/ui';
 import type { Job } from '@/store/records';
 import { transcribeCheckin } from '@/store/services/analysis';
 import { saveRecording } from '@/store/services/recordings';
@@ -46,13 +47,7 @@ export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapt
   const [starting, setStarting] = useState(false);
   const switching = useRef(false);
   const copied = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   if (starting && recorder.isRecording) setStarting(false);
 
@@ -88,7 +83,7 @@ export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapt
       try {
         const words = await transcribeCheckin(who.job, uri, who.orgId, who.userId);
         keepCopy(uri, who.job);
-        if (!mounted.current) return;
+        if (!isMounted()) return;
         onWords(words);
         markSpent([uri]);
         setHeld((current) => (current === uri ? null : current));
@@ -98,10 +93,10 @@ export function useVoiceCapture({ access, userId, onWords }: Options): VoiceCapt
           failureMessage(failure, 'The recording is kept — Analyze will read it directly, or type the update.'),
         );
       } finally {
-        if (mounted.current) setTranscribing(false);
+        if (isMounted()) setTranscribing(false);
       }
     },
-    [access, keepCopy, onWords, markSpent],
+    [access, keepCopy, onWords, markSpent, isMounted],
   );
 
   const start = useCallback(async () => {

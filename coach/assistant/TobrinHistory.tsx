@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { trimText } from '@/coach/command/text';
@@ -13,6 +13,7 @@ import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
 import { useBack } from '@/shell/ui/useBack';
+import { useMounted } from '@/shell/ui/useMounted';
 import { HistoryCard } from './HistoryCard';
 import { NameChatDialog } from './NameChatDialog';
 import { clearTobrinSessions, deleteTobrinSession, loadTobrinSessions, renameTobrinSession } from './sessionStore';
@@ -35,13 +36,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
   const [naming, setNaming] = useState<TobrinSession>();
   const [name, setName] = useState('');
   const [busy, setBusy] = useState<Busy>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   // Loaded when the screen opens; coming back from a chat keeps the list.
   useEffect(() => {
@@ -61,10 +56,10 @@ function HistoryScreen({ userId }: { userId: string | null }) {
       await call();
       return true;
     } catch (error) {
-      if (mounted.current) showAlert(failure.title, failureMessage(error, failure.fallback));
+      if (isMounted()) showAlert(failure.title, failureMessage(error, failure.fallback));
       return false;
     } finally {
-      if (mounted.current) setBusy(null);
+      if (isMounted()) setBusy(null);
     }
   };
 
@@ -82,7 +77,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
               title: 'Could not delete',
               fallback: 'Nothing was deleted. Try again.',
             });
-            if (done && mounted.current) setSessions((list) => list?.filter((item) => item.id !== session.id));
+            if (done && isMounted()) setSessions((list) => list?.filter((item) => item.id !== session.id));
           },
         },
       ],
@@ -99,7 +94,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
             title: 'Could not delete',
             fallback: 'Nothing was deleted. Try again.',
           });
-          if (done && mounted.current) setSessions([]);
+          if (done && isMounted()) setSessions([]);
         },
       },
     ]);
@@ -120,7 +115,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
       title: 'Could not rename',
       fallback: 'Try again.',
     });
-    if (!mounted.current) return;
+    if (!isMounted()) return;
     if (done) setSessions((list) => list?.map((item) => (item.id === chosen.id ? { ...item, title } : item)));
     closeNaming();
   };

@@ -1,10 +1,11 @@
 // The decisions the owner takes on the job screen. One busy key lets one run at a time and names
 // the control that shows the progress label.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
+import { useMounted } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { REASON_MIN_LENGTH } from '@/store/engine/closeout';
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
@@ -35,13 +36,7 @@ export function useDecisions(job: Job) {
   const [reopenReason, setReopenReason] = useState('');
   // A second tap can land before the disabled controls are drawn.
   const running = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const runAction = useCallback(async (key: string, action: () => Promise<void>, afterSuccess?: () => void) => {
     if (running.current) return;
@@ -49,14 +44,14 @@ export function useDecisions(job: Job) {
     setBusy(key);
     try {
       await action();
-      if (mounted.current) afterSuccess?.();
+      if (isMounted()) afterSuccess?.();
     } catch (failure) {
       showAlert('Could not save change', failureMessage(failure, 'Nothing was changed. Try again.'));
     } finally {
       running.current = false;
-      if (mounted.current) setBusy(null);
+      if (isMounted()) setBusy(null);
     }
-  }, []);
+  }, [isMounted]);
 
   const jobId = job.id;
   const { updateExtra, updateChangeOrder, reopenJob, archiveJob } = store;

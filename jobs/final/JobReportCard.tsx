@@ -1,5 +1,5 @@
 // The final report card: preview the report, or share it; the first share after each completion files it with the job.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
@@ -7,7 +7,7 @@ import { showAlert } from '@/platform/alert';
 import { loadPrint } from '@/platform/loadPrint';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { useAuth } from '@/shell/entry/auth';
-import { Button, Card, Muted, useAppTheme } from '@/shell/ui';
+import { Button, Card, Muted, useAppTheme, useMounted } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import type { Closeout, Job } from '@/store/records';
 import { instantMs } from '@/store/rowsTime';
@@ -38,13 +38,7 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
   const built = useRef<{ key: string; report: BuiltReport } | null>(null);
   // The store's reload after a filing is not awaited: until it lands, the job's files cannot tell.
   const filedFor = useRef(new Set<string>());
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useMounted();
 
   const getReport = async (): Promise<BuiltReport> => {
     const key = reportKey(job, statement);
@@ -69,7 +63,7 @@ export function JobReportCard({ job, statement }: { job: Job; statement: Closeou
       await work();
     } finally {
       busyRef.current = false;
-      if (mounted.current) setRunning(null);
+      if (isMounted()) setRunning(null);
     }
   };
 

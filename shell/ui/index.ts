@@ -27,3 +27,4 @@ export { BrandMark } from './BrandMark';
 export { HeaderActions } from './HeaderActions';
 export { BackArrow } from './BackArrow';
 export { useBack } from './useBack';
+export { useMounted } from './useMounted';
