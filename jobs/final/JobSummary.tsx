@@ -3,10 +3,11 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Disclosure, Divider, Metric, Muted, useAppTheme } from '@/shell/ui';
-import { closeoutFieldLabels, closeoutResult, formatHours } from '@/store/engine/closeout';
+import { closeoutFieldLabels, closeoutResult } from '@/store/engine/closeout';
 import { money } from '@/store/engine/money';
-import type { Closeout, CloseoutField } from '@/store/records';
+import type { Closeout } from '@/store/records';
 
+import { figureText } from './figureText';
 import { signedMoney } from './signedMoney';
 
 /** "AUGUST 14, 2026": a day key is read at noon on the phone, other text as a date-time, else shown as it is. */
@@ -23,10 +24,6 @@ function verdict(differenceCents: number): string {
   if (differenceCents === 0) return 'Finished exactly on plan.';
   const amount = money(Math.abs(differenceCents));
   return differenceCents > 0 ? `Finished ${amount} better than planned.` : `Finished ${amount} worse than planned.`;
-}
-
-function figureText(field: CloseoutField, value: number): string {
-  return field === 'labourHours' ? `${formatHours(value)}h` : money(value);
 }
 
 export function JobSummary({ statement }: { statement: Closeout }) {

@@ -3,9 +3,10 @@
 import { escapeHtml } from '@/capture/entry/escapeHtml';
 import { closeoutFieldLabels, closeoutResult, formatHours } from '@/store/engine/closeout';
 import { changeOrderBeforeTax, finite, money, roundCents } from '@/store/engine/money';
-import type { Checkin, Closeout, CloseoutField, Job } from '@/store/records';
+import type { Checkin, Closeout, Job } from '@/store/records';
 import { formatDateKey } from '@/store/services/dates';
 
+import { figureText } from '../final/figureText';
 import { signedMoney } from '../final/signedMoney';
 import { REPORT_STYLE } from './reportStyle';
 
@@ -41,9 +42,6 @@ function day(value: string | null | undefined): string {
   if (typeof value !== 'string' || value === '') return DASH;
   return formatDateKey(value.slice(0, 10), { month: 'short', day: 'numeric', year: 'numeric' });
 }
-
-const figureText = (field: CloseoutField, value: number) =>
-  field === 'labourHours' ? `${formatHours(value)}h` : money(value);
 
 /** A table cell; every value placed is escaped, the app's own figures too. */
 function td(text: string, options: { num?: boolean; color?: string } = {}): string {
