@@ -1,6 +1,7 @@
 // The editor's form: twelve texts, where it starts, and the change order it prices.
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
 import { changeOrderBeforeTax, roundCents } from '@/store/engine/money';
+import { sameTexts, textsOver } from '@/store/services/formTexts';
 
 export type ChangeOrderForm = {
   description: string;
@@ -192,20 +193,11 @@ export function hasNegativeFigure(form: ChangeOrderForm): boolean {
   return nonNegativeFields.some((field) => readNumber(form[field]) < 0);
 }
 
-export function sameForm(a: ChangeOrderForm, b: ChangeOrderForm): boolean {
-  return formFields.every((field) => a[field] === b[field]);
-}
+export const sameForm = (a: ChangeOrderForm, b: ChangeOrderForm): boolean => sameTexts(a, b, formFields);
 
 /** The stored draft laid over the starting form, field by field; anything but text is ignored. */
-export function restoredForm(start: ChangeOrderForm, stored: unknown): ChangeOrderForm {
-  if (typeof stored !== 'object' || stored === null) return start;
-  const fields = stored as Record<string, unknown>;
-  const next = { ...start };
-  for (const field of formFields) {
-    if (typeof fields[field] === 'string') next[field] = fields[field] as string;
-  }
-  return next;
-}
+export const restoredForm = (start: ChangeOrderForm, stored: unknown): ChangeOrderForm =>
+  textsOver(start, stored, formFields);
 
 /** The draft form's name: by order, by proposal, by extra, else "new". */
 export function draftFormName(params: EditorParams): string {

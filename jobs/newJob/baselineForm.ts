@@ -1,6 +1,7 @@
 // The baseline form: fifteen texts, where they start, and the checks that turn them into a job's baseline.
 import { centsText, dollarsToCents, numberText, readNumber } from '@/capture/entry/numberText';
 import type { Job, JobBaselineInput } from '@/store/records';
+import { sameTexts, textsOver } from '@/store/services/formTexts';
 
 export type BaselineForm = {
   name: string;
@@ -84,21 +85,10 @@ export function editJobStart(job: Job): BaselineForm {
   };
 }
 
-export function sameForm(a: BaselineForm, b: BaselineForm): boolean {
-  return formKeys.every((key) => a[key] === b[key]);
-}
+export const sameForm = (a: BaselineForm, b: BaselineForm): boolean => sameTexts(a, b, formKeys);
 
 /** The start overlaid with the stored draft's texts; anything else the draft holds is ignored. */
-export function restoredForm(start: BaselineForm, stored: unknown): BaselineForm {
-  if (typeof stored !== 'object' || stored === null) return start;
-  const values = stored as Record<string, unknown>;
-  const form = { ...start };
-  for (const key of formKeys) {
-    const value = values[key];
-    if (typeof value === 'string') form[key] = value;
-  }
-  return form;
-}
+export const restoredForm = (start: BaselineForm, stored: unknown): BaselineForm => textsOver(start, stored, formKeys);
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
