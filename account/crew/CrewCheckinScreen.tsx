@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, Field, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { Button, Card, ChoiceRow, Field, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
 
 import { IconButton } from '../IconButton';
 import type { CrewJob } from './crewCalls';
@@ -58,31 +58,12 @@ export function CrewCheckinScreen() {
 }
 
 function JobButtons({ jobs, chosen, onChoose }: { jobs: readonly CrewJob[]; chosen: string; onChoose: (id: string) => void }) {
-  const { colors } = useAppTheme();
   if (jobs.length === 0) return <Muted>No assigned jobs yet — ask your boss to add you to one.</Muted>;
   return (
     <View style={styles.jobs}>
-      {jobs.map((job) => {
-        const selected = job.id === chosen;
-        return (
-          <Pressable
-            key={job.id}
-            accessibilityRole="radio"
-            aria-checked={selected}
-            onPress={() => onChoose(job.id)}
-            style={({ pressed }) => [
-              styles.job,
-              selected
-                ? { borderColor: colors.primary, backgroundColor: colors.surfaceAlt }
-                : { borderColor: colors.line, backgroundColor: pressed ? colors.surfacePressed : 'transparent' },
-            ]}
-          >
-            <Text numberOfLines={1} style={[styles.jobName, { color: colors.text }, selected && styles.chosen]}>
-              {job.name}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {jobs.map((job) => (
+        <ChoiceRow key={job.id} title={job.name} selected={job.id === chosen} onPress={() => onChoose(job.id)} />
+      ))}
     </View>
   );
 }
@@ -125,9 +106,6 @@ function Attachments({ filing }: { filing: CrewFiling }) {
 
 const styles = StyleSheet.create({
   jobs: { gap: 8 },
-  job: { borderWidth: 1.5, borderRadius: 8, minHeight: 48, paddingHorizontal: 14, justifyContent: 'center' },
-  jobName: { fontSize: 16, fontWeight: '700' },
-  chosen: { fontWeight: '900' },
   note: { minHeight: 96, textAlignVertical: 'top' },
   pair: { flexDirection: 'row', gap: 10 },
   attached: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -18,6 +18,7 @@ export { Row } from './Row';
 export { Disclosure } from './Disclosure';
 export { Field } from './Field';
 export { Button, type ButtonKind } from './Button';
+export { ChoiceRow } from './ChoiceRow';
 export { Metric } from './Metric';
 export { StatusPill, statusTexts } from './StatusPill';
 export { DraftNotice } from './DraftNotice';
