@@ -1,8 +1,9 @@
 import type { BackendClient } from '@/backend/entry/client';
-import { clientFor, signInClient } from '@/test/backend/client';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { clientFor } from '@/test/backend/client';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { PROBLEM_REPORTS, REPORT_ERRORS } from '@/test/backend/problemReports';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 import type { ProblemReportContext } from './reportContext';
 import { sendProblemReport, signedOutText } from './sendProblemReport';
@@ -50,8 +51,7 @@ beforeEach(async () => {
   mockSaves.length = 0;
   const { users } = seed(backend, { owners: [{ email: 'owner@alder.test', organization: { id: 'org-a', name: 'Alder' } }] });
   ownerId = users['owner@alder.test'].id;
-  owner = connectEntry(backend);
-  await signInClient(backend, owner, 'owner@alder.test', users['owner@alder.test'].password);
+  owner = await signedInEntry(backend, 'owner@alder.test', users['owner@alder.test'].password);
 });
 
 const stored = () => backend.rows(PROBLEM_REPORTS);

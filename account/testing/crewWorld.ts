@@ -4,12 +4,13 @@ import type { ComponentType } from 'react';
 import WebSocket from 'ws';
 
 import type { AuthContext } from '@/shell/entry/auth';
-import { memoryStorage, signInClient } from '@/test/backend/client';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { memoryStorage } from '@/test/backend/client';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { DEFAULT_PASSWORD, seed, type Backend, type Row } from '@/test/backend/server';
 import { ownerAuth, sessionFor } from '@/test/support/authHarness';
 import { renderScreens } from '@/test/support/routeHarness';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 // Tests only: the crew screens against the backend stand-in. A business with an owner, a crew
 // member and three jobs; the app's backend entry hands out a client signed in as one of them, on
@@ -80,7 +81,7 @@ export async function signInAs(backend: Backend, email: string | null): Promise<
     disconnectEntry();
     return;
   }
-  await signInClient(backend, connectEntry(backend, memoryStorage(), nodeFetch), email, DEFAULT_PASSWORD);
+  await signedInEntry(backend, email, DEFAULT_PASSWORD, memoryStorage(), nodeFetch);
 }
 
 export function crewAuth(world: CrewWorld): AuthContext {

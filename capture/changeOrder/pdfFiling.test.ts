@@ -3,14 +3,13 @@
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
-import { connectEntry } from '@/test/backend/entryStandIn';
-import { signInClient } from '@/test/backend/client';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 
 import { share } from './documentActions';
 import { orderFromForm, type ChangeOrderForm } from './form';
 import { closePrinter, pdfText } from '@/test/support/chromiumPdf';
 import { expectConsole } from '@/test/support/console';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/platform/print', () => jest.requireActual('@/test/support/chromiumPdf').printModule);
@@ -59,8 +58,7 @@ beforeAll(async () => {
     owners: [{ email: 'owner@a.test', organization: { id: ORG, name: 'Alder & <Co>' } }],
     rows: { jobs: [{ id: JOB, organization_id: ORG, name: job.name, customer_name: job.customerName }] },
   });
-  const client = connectEntry(backend);
-  await signInClient(backend, client, 'owner@a.test', DEFAULT_PASSWORD);
+  const client = await signedInEntry(backend, 'owner@a.test', DEFAULT_PASSWORD);
   const saved = await client.rpc('save_change_order', {
     target_job: JOB,
     order_id: ORDER,

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 import { TOBRIN_SESSIONS } from '@/test/backend/tobrinSessions';
+import { signedInEntry } from '@/test/support/signedInEntry';
 import {
   clearTobrinSessions,
   deleteTobrinSession,

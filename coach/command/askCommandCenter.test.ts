@@ -1,7 +1,7 @@
-import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { COMMAND_CENTER_ERRORS, HOURLY_QUESTIONS } from '@/test/backend/commandCenter';
 import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 import { askCommandCenter } from './askCommandCenter';
 import type { TobrinAttachment, TobrinExchange } from './request';
 

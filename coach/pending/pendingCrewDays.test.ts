@@ -1,6 +1,6 @@
-import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 import { fetchPendingCrewDays } from './pendingCrewDays';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);

@@ -1,8 +1,8 @@
-import { signedInEntry } from '@/coach/testing/signedInEntry';
 import { memoryStorage } from '@/test/backend/client';
 import { DAILY_PLANS } from '@/test/backend/dailyPlans';
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 import { fetchStoredPlan, parseStoredPlan, PLAN_COLUMNS } from './storedPlan';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);

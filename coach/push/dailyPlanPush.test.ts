@@ -1,8 +1,9 @@
 import type { BackendClient } from '@/backend/entry/client';
-import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
+import { disconnectEntry } from '@/test/backend/entryStandIn';
 import { signInClient } from '@/test/backend/client';
 import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
 import { phone, resetPhone } from '@/test/support/fakePush';
+import { signedInEntry } from '@/test/support/signedInEntry';
 import { forgetDailyPlanPush, INSTALL_SECRET_KEY, registerForDailyPlanPush } from './dailyPlanPush';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
@@ -36,8 +37,7 @@ beforeEach(async () => {
   resetPhone();
   secureStore.items.clear();
   secureStore.failingWrites.clear();
-  client = connectEntry(backend);
-  await signInClient(backend, client, owner.email, owner.password);
+  client = await signedInEntry(backend, owner.email, owner.password);
 });
 afterEach(async () => {
   await forgetDailyPlanPush();

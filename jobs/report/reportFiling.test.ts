@@ -5,10 +5,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { makeCheckin, makeCloseout, makeJob } from '@/store/engine/testFixtures/jobs';
-import { signInClient } from '@/test/backend/client';
-import { connectEntry } from '@/test/backend/entryStandIn';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
 import { closePrinter, pdfText } from '@/test/support/chromiumPdf';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 import { buildReportPdf } from './buildReportPdf';
 import { fileReport } from './fileReport';
@@ -58,7 +57,7 @@ beforeAll(async () => {
     rows: { jobs: [{ id: JOB, organization_id: ORG, name: job.name, customer_name: job.customerName, status: 'completed' }] },
   });
   userId = users['owner@a.test'].id;
-  await signInClient(backend, connectEntry(backend), 'owner@a.test', DEFAULT_PASSWORD);
+  await signedInEntry(backend, 'owner@a.test', DEFAULT_PASSWORD);
 });
 
 afterAll(async () => {

@@ -1,6 +1,5 @@
-import { signInClient } from '@/test/backend/client';
-import { connectEntry } from '@/test/backend/entryStandIn';
 import { DEFAULT_PASSWORD, seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 import { removeCrewUploads, uploadCrewAttachment, type CrewFileKind } from './crewUploads';
 import { bytesOf, disk, resetDisk } from './testFixtures/fakeFileSystem';
@@ -21,7 +20,7 @@ beforeAll(async () => {
   });
   const crewId = users['casey@alder.test'].id;
   backend.insert('job_assignments', { organization_id: 'org-a', job_id: JOB, user_id: crewId, assigned_by: users['owner@alder.test'].id });
-  await signInClient(backend, connectEntry(backend), 'casey@alder.test', DEFAULT_PASSWORD);
+  await signedInEntry(backend, 'casey@alder.test', DEFAULT_PASSWORD);
 });
 afterAll(() => backend.stop());
 beforeEach(() => resetDisk());

@@ -1,10 +1,11 @@
 import type { BackendClient } from '@/backend/createBackendClient';
 import { jobUpdateRow } from '@/store/rowsOut';
 import { fetchJobEdits } from '@/store/services/jobEdits';
-import { memoryStorage, signInClient } from '@/test/backend/client';
+import { memoryStorage } from '@/test/backend/client';
 import { connectEntry, disconnectEntry } from '@/test/backend/entryStandIn';
 import { AUDIT_EVENTS } from '@/test/backend/auditEvents';
 import { seed, startBackend, type Backend } from '@/test/backend/server';
+import { signedInEntry } from '@/test/support/signedInEntry';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 
@@ -39,8 +40,7 @@ beforeAll(async () => {
     ],
     rows: { jobs: [job('j1'), job('j2'), job('b1', 'org-b')] },
   });
-  owner = connectEntry(backend, session);
-  await signInClient(backend, owner, 'owner@a.test', users['owner@a.test'].password);
+  owner = await signedInEntry(backend, 'owner@a.test', users['owner@a.test'].password, session);
 
   // Edits as the job form saves them; each update is recorded by the backend.
   await update('j1', { name: 'Back deck', contractPriceCents: 1_300_000, completionPercent: 20 });

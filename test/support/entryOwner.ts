@@ -1,6 +1,6 @@
-import { signInClient } from '@/test/backend/client';
-import { connectEntry } from '@/test/backend/entryStandIn';
 import { seed, type Backend, type Row, type SeededUser } from '@/test/backend/server';
+
+import { signedInEntry } from './signedInEntry';
 
 /**
  * Empties the stand-in and seeds one owner, of "Alder" (`org-a`) with the job "Kitchen" (`j1`),
@@ -13,6 +13,6 @@ export async function entryOwnerOfKitchen(backend: Backend, organization: Row = 
     rows: { jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Kitchen' }] },
   });
   const owner = users['owner@alder.test'];
-  await signInClient(backend, connectEntry(backend), owner.email, owner.password);
+  await signedInEntry(backend, owner.email, owner.password);
   return owner;
 }
