@@ -5,8 +5,9 @@ import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { claimHandOff } from '@/coach/assistant/handOff';
 import type { StoredPlan } from '@/coach/plan/storedPlan';
 import { openLink } from '@/platform/openLink';
-import type { AuthContext, Profile } from '@/shell/entry/auth';
+import type { AuthContext } from '@/shell/entry/auth';
 import { textPage } from '@/test/support/authRoutes';
+import { blankProfile } from '@/test/support/profile';
 import { demoAuth, demoJob, ownerAuth, renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';
 import type { AppStore } from '@/store/appStore';
 import type { Job } from '@/store/records';
@@ -39,16 +40,7 @@ jest.mock('@/platform/appState', () => ({
   },
 }));
 
-const profile: Profile = {
-  firstName: '',
-  lastName: '',
-  phone: '',
-  timezone: 'America/Winnipeg',
-  planHour: 18,
-  avatarPath: null,
-  avatarUrl: null,
-};
-const owner: AuthContext = { ...ownerAuth, profile };
+const owner: AuthContext = { ...ownerAuth, profile: blankProfile() };
 
 // 12:00 and 19:00 on 14 August in Winnipeg.
 const NOON = '2026-08-14T17:00:00.000Z';

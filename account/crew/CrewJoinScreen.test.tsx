@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 
-import type { AuthContext, Profile } from '@/shell/entry/auth';
+import type { AuthContext } from '@/shell/entry/auth';
 import { ownerAuth, sessionFor } from '@/test/support/authHarness';
 import { renderAuthRoutes, textPage } from '@/test/support/authRoutes';
+import { blankProfile as profile } from '@/test/support/profile';
 import { recordAlerts, settle } from '@/test/support/routeHarness';
 
 import { CrewJoinScreen } from './CrewJoinScreen';
@@ -15,16 +16,6 @@ beforeEach(() => {
   alerts.clear();
 });
 
-const profile = (names: Partial<Profile> = {}): Profile => ({
-  firstName: '',
-  lastName: '',
-  phone: '',
-  timezone: 'America/Winnipeg',
-  planHour: 18,
-  avatarPath: null,
-  avatarUrl: null,
-  ...names,
-});
 
 function joining(change: Partial<AuthContext> = {}, metadata: Record<string, unknown> = {}) {
   const session = sessionFor('new-crew', 'sam@crew.test');

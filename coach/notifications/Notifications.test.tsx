@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AuthContext } from '@/shell/entry/auth';
 import { AuthHost, demoAuth, ownerAuth, sessionFor, setAuth } from '@/test/support/authHarness';
 import { KitProviders } from '@/test/support/KitProviders';
+import { blankProfile } from '@/test/support/profile';
 import { hasUnseen } from './feedGroups';
 import { onSeenChanged } from './lastSeen';
 import { Notifications } from './Notifications';
@@ -50,7 +51,7 @@ function owner(zone = 'America/Winnipeg', userId = 'owner-1'): AuthContext {
   return {
     ...ownerAuth,
     session: sessionFor(userId),
-    profile: { firstName: 'Rowan', lastName: '', phone: '', timezone: zone, planHour: 18, avatarPath: null, avatarUrl: null },
+    profile: blankProfile({ firstName: 'Rowan', timezone: zone }),
   };
 }
 

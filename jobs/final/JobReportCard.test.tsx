@@ -9,6 +9,7 @@ import { expectConsole } from '@/test/support/console';
 import { KitProviders } from '@/test/support/KitProviders';
 import { makeCheckin, makeCloseout, makeJob } from '@/store/engine/testFixtures/jobs';
 import type { Closeout, Job, JobFile } from '@/store/records';
+import { blankProfile } from '@/test/support/profile';
 
 import { buildReportPdf } from '../report/buildReportPdf';
 import { fileReport } from '../report/fileReport';
@@ -40,7 +41,7 @@ const job = makeJob({ id: 'j1', name: 'Smith kitchen', status: 'completed', file
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockAuth = { ...ownerAuth, profile: { firstName: '', lastName: '', phone: '', timezone: 'America/Regina', planHour: 18, avatarUrl: null, avatarPath: null } };
+  mockAuth = { ...ownerAuth, profile: blankProfile({ timezone: 'America/Regina' }) };
   printModule.printsToFile = true;
   let built = 0;
   jest.mocked(buildReportPdf).mockImplementation(async () => ({ html: '<p>report</p>', uri: `file:///cache/report-${++built}.pdf` }));

@@ -4,6 +4,7 @@ import type { AuthContext } from '@/shell/auth/authContext';
 import { demoAuth, ownerAuth } from '@/test/support/authHarness';
 import { renderAuthRoutes } from '@/test/support/authRoutes';
 import { HeaderActions } from '@/shell/ui';
+import { blankProfile } from '@/test/support/profile';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
@@ -44,8 +45,7 @@ describe('HeaderActions', () => {
     [{ firstName: 'Ana', lastName: '' }, 'Ana', 'A'],
     [{ firstName: '', lastName: '' }, 'Site Office', 'S'],
   ])('a profile %j is shown as %p with %p', async (names, name, initial) => {
-    const profile = { phone: '', timezone: 'America/Winnipeg', planHour: 18, avatarPath: null, avatarUrl: null, ...names };
-    renderHeader({ ...ownerAuth, profile });
+    renderHeader({ ...ownerAuth, profile: blankProfile(names) });
     await act(async () => undefined);
     expect(screen.getByRole('button', { name: `Account, signed in as ${name}` })).toHaveTextContent(initial);
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { showAlert } from '@/platform/alert';
 import type { AuthContext, Profile } from '@/shell/entry/auth';
 import { ownerAuth, sessionFor, setAuth } from '@/test/support/authHarness';
+import { blankProfile } from '@/test/support/profile';
 import { renderSignIn } from './testing/signInRoutes';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
@@ -9,15 +10,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const newUser: AuthContext = { ...ownerAuth, business: null, role: null };
-const emptyProfile: Profile = {
-  firstName: '',
-  lastName: '',
-  phone: '',
-  timezone: 'America/Winnipeg',
-  planHour: 18,
-  avatarPath: null,
-  avatarUrl: null,
-};
+const emptyProfile = blankProfile();
 const press = (name: string) => act(async () => fireEvent.press(screen.getByRole('button', { name })));
 const value = (label: string) => screen.getByLabelText(label).props.value as string;
 const type = (fields: Record<string, string>) => {

@@ -17,6 +17,7 @@ import { AppStoreProvider } from '@/store/AppStoreProvider';
 import { tobrinSessionRow, type TobrinSession } from '@/coach/assistant/sessions';
 import { TobrinChat } from '@/coach/assistant/TobrinChat';
 import { TobrinHistory } from '@/coach/assistant/TobrinHistory';
+import { blankProfile } from '@/test/support/profile';
 import { live } from './chatClient';
 
 // The assistant's screens against the backend stand-in: the real store, request and conversation
@@ -35,7 +36,7 @@ export const ASK_PATH = '/functions/v1/ask-command-center';
 
 export const onlineAuth: AuthContext = {
   ...ownerAuth,
-  profile: { firstName: ' Dana ', lastName: 'Reyes', phone: '', timezone: 'America/Winnipeg', planHour: 18, avatarPath: null, avatarUrl: null },
+  profile: blankProfile({ firstName: ' Dana ', lastName: 'Reyes' }),
 };
 
 /** Starts the stand-in with the owner of `ownerAuth`, their business and one job, signed in. */
