@@ -4,13 +4,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { answerAlert, chooseFiles, PNG } from './documentSteps';
-
-const remote = remoteBackend();
+import { button, heading, onPath, remote, text } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -18,11 +16,7 @@ const JOB = randomUUID();
 const OWNER = `assistant-${ORG.slice(0, 8)}@a.test`;
 const ASK_PATH = '/functions/v1/ask-command-center';
 
-const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const questionBox = (page: Page) => page.getByRole('textbox', { name: 'Say something to Tobrin' });
-const onPath = (page: Page, pathname: string) => page.waitForURL((url) => url.pathname === pathname);
 
 async function send(page: Page, question: string) {
   await questionBox(page).fill(question);

@@ -2,16 +2,14 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { FAKE_MICROPHONE_WORDS } from '@/test/backend/fakeMicrophone';
-import { remoteBackend } from '@/test/backend/remote';
 import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 import { tourSeen } from '@/test/support/ownerTour';
 
 import { appUrl, browserPerTest } from './browser';
-import { mailSentBy } from './signinSteps';
+import { mailSentBy, remote } from './signinSteps';
 
 // The evening road against the backend stand-in: Chromium's fake microphone records, the
 // stand-in transcribes it, two receipt pictures are read, and the reviewed day is saved.
-const remote = remoteBackend();
 // The recorder's own clock, past one second: a recording long enough to hold words.
 const OVER_A_SECOND = /^[2-9]s · tap to stop$/;
 // Other files share the stand-in while this one runs: everything here has its own names.

@@ -3,11 +3,10 @@
 import type { Page } from 'playwright-core';
 import { demoJobs } from '@/store/demoJob';
 import { browserPerTest } from './browser';
+import { button, heading } from './signinSteps';
 import { watchedDemoServer, type Answer, type WatchedServer } from './watchedServer';
 
 const JOB = demoJobs[0];
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The demo job in the page's storage before the app's first script, as a returning owner has it. */
 async function withDemoJob(page: Page): Promise<void> {

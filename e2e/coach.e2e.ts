@@ -4,13 +4,11 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 import { demoJobs } from '@/store/demoJob';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
-
-const remote = remoteBackend();
+import { button, heading, remote, text } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -21,10 +19,6 @@ const CREW = `coach-crew-${ORG.slice(0, 8)}@a.test`;
 // Times on the phone's clock, in Winnipeg as the browser context is.
 const NOON = new Date('2026-08-14T12:00:00-05:00');
 const EVENING = new Date('2026-08-14T19:00:00-05:00');
-
-const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function withDemoJob(page: Page): Promise<void> {
   await page.addInitScript((jobs: string) => {

@@ -3,13 +3,10 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
 import { secondContext, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest } from './browser';
-import { answerAlert, button, field, fill, freshEmail, mailSentBy, onPath } from './signinSteps';
-
-const remote = remoteBackend();
+import { answerAlert, button, field, fill, freshEmail, mailSentBy, onPath, remote } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();

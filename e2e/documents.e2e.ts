@@ -6,12 +6,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
-
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { answerAlert, chooseFiles, PNG, printViewsOpened, signedInPrintingPage } from './documentSteps';
-
-const remote = remoteBackend();
+import { button, field, heading, remote } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -22,10 +19,6 @@ const OWNER = `documents-${ORG.slice(0, 8)}@a.test`;
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const OVER_10_MB = Buffer.alloc(10 * 1024 * 1024 + 1, 0x20);
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function openJob(page: Page, jobId: string, name: string) {
   await page.goto(appUrl(`/jobs/${jobId}`));

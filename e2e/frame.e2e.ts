@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { demoJobs } from '@/store/demoJob';
 import { browserPerTest, demoUrl } from './browser';
+import { heading } from './signinSteps';
 
 const STORED_JOBS = 'qvl_beta_jobs_v2:demo';
 const EMPTY_STORE = "No jobs on the books yet. Start one and I'll watch the money.";
@@ -11,7 +12,6 @@ const OWNER_TABS = [
   ['New Job', 'Create a new job', '/new-job'],
 ] as const;
 
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const tab = (page: Page, spoken: string) => page.getByRole('tab', { name: spoken });
 
 async function onCoachTab(page: Page): Promise<void> {

@@ -4,13 +4,9 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { remoteBackend } from '@/test/backend/remote';
-
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { answerAlert, chooseFiles, PNG, printViewsOpened, signedInPrintingPage } from './documentSteps';
-import { button, field, fill, heading } from './signinSteps';
-
-const remote = remoteBackend();
+import { button, field, fill, heading, remote } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();

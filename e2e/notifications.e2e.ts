@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
-import { button, onPath, remote } from './signinSteps';
+import { button, onPath, remote, text } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -18,8 +18,6 @@ const at = (localTime: string) => new Date(`${localTime}-05:00`).toISOString();
 
 const NEWS = 'Notifications, new alerts waiting';
 const CALM = 'Notifications, all caught up';
-
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 
 /** The screen's words from top to bottom, group titles as drawn (upper case). */
 const screenText = (page: Page) => page.locator('body').innerText();

@@ -20,6 +20,7 @@ export function freshEmail(name: string): string {
 export const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+export const text = (page: Page, value: string | RegExp) => page.getByText(value, { exact: typeof value === 'string' });
 
 export async function fill(page: Page, fields: Record<string, string>): Promise<void> {
   for (const [label, text] of Object.entries(fields)) await field(page, label).fill(text);
