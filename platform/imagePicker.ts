@@ -1,9 +1,9 @@
 // The camera and the photo library.
 import * as ImagePicker from 'expo-image-picker';
 
-import type { PickedAsset } from './pickedFile';
+import type { PickedAsset, PickImagesOptions } from './pickedFile';
 
-export type { PickedAsset } from './pickedFile';
+export type { PickedAsset, PickImagesOptions } from './pickedFile';
 
 function assetsOf(result: ImagePicker.ImagePickerResult): PickedAsset[] | null {
   if (result.canceled || !result.assets) return null;
@@ -32,16 +32,6 @@ export async function takePicture(options: { quality: number; base64?: boolean }
   );
   return picked?.[0] ?? null;
 }
-
-export type PickImagesOptions = {
-  quality: number;
-  limit?: number;
-  /** The system editor, cropping to `aspect` (width, height) when given; for a single picture. */
-  allowsEditing?: boolean;
-  aspect?: [number, number];
-  /** Each picture's data as base64 too. */
-  base64?: boolean;
-};
 
 /** Pictures from the library (one unless `limit` is above 1), or null when the owner cancelled. */
 export async function pickImages(options: PickImagesOptions): Promise<PickedAsset[] | null> {

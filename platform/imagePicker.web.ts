@@ -2,21 +2,13 @@
 import { centredCrop } from './centredCrop';
 import { chooseFiles } from './fileInput.web';
 import { imageSize, saveAsJpeg, type CropRect } from './imageResize';
-import type { PickedAsset } from './pickedFile';
+import type { PickedAsset, PickImagesOptions } from './pickedFile';
 
-export type { PickedAsset } from './pickedFile';
+export type { PickedAsset, PickImagesOptions } from './pickedFile';
 
 export async function cameraAllowed(): Promise<boolean> {
   return true;
 }
-
-export type PickImagesOptions = {
-  quality: number;
-  limit?: number;
-  allowsEditing?: boolean;
-  aspect?: [number, number];
-  base64?: boolean;
-};
 
 // The photo types a canvas can redraw; anything else passes as picked, for the caller to judge.
 const REDRAWN = new Set(['image/jpeg', 'image/png', 'image/webp']);
