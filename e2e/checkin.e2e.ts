@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { demoJobs } from '@/store/demoJob';
 import { calculateJob, money } from '@/store/engine/money';
 import type { Job } from '@/store/records';
+import { demoJobsStored } from '@/test/support/browserPages';
 
 import { browserPerTest, demoUrl } from './browser';
 
@@ -19,15 +20,7 @@ const UPDATE =
  * a reload shows what the app kept.
  */
 async function openWithDemoJob(page: Page, pathname: string) {
-  // Plain property reads only: the page runs this function's text as the test compiler left it.
-  await page.addInitScript(
-    (seed: { key: string; jobs: string }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(seed.key, seed.jobs);
-    },
-    { key: JOBS_KEY, jobs: JSON.stringify(demoJobs) },
-  );
+  await demoJobsStored(page, JSON.stringify(demoJobs));
   await page.goto(demoUrl(pathname));
   await page.getByRole('radio', { name: 'Kovar Exterior Painting' }).waitFor();
 }

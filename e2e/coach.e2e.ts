@@ -4,7 +4,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
-import { signedInPage } from '@/test/support/browserPages';
+import { demoJobsStored, signedInPage } from '@/test/support/browserPages';
 import { demoJobs } from '@/store/demoJob';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
@@ -20,13 +20,7 @@ const CREW = `coach-crew-${ORG.slice(0, 8)}@a.test`;
 const NOON = new Date('2026-08-14T12:00:00-05:00');
 const EVENING = new Date('2026-08-14T19:00:00-05:00');
 
-async function withDemoJob(page: Page): Promise<void> {
-  await page.addInitScript((jobs: string) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('qvl_beta_jobs_v2:demo', jobs);
-  }, JSON.stringify(demoJobs));
-}
+const withDemoJob = (page: Page) => demoJobsStored(page, JSON.stringify(demoJobs));
 
 describe('the Coach tab in local demo mode', () => {
   const session = browserPerTest();

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { demoJobs } from '@/store/demoJob';
+import { demoJobsStored } from '@/test/support/browserPages';
 import { browserPerTest, demoUrl } from './browser';
 import { heading } from './signinSteps';
 
@@ -25,16 +26,7 @@ async function onCoachTab(page: Page): Promise<void> {
  * before the app's first script: seeded once per tab, so a reload shows what the app kept.
  */
 async function openWith(page: Page, stored: string | null, pathname = '/'): Promise<void> {
-  // Plain property reads only: the function's source runs in the page as the test compiler left it.
-  await page.addInitScript(
-    (seed: { key: string; value: string | null }) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      if (seed.value === null) localStorage.removeItem(seed.key);
-      else localStorage.setItem(seed.key, seed.value);
-    },
-    { key: STORED_JOBS, value: stored },
-  );
+  await demoJobsStored(page, stored);
   await page.goto(demoUrl(pathname));
 }
 

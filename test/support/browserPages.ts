@@ -84,3 +84,20 @@ export async function secondContext(session: { browser: Browser; watch(page: Pag
   session.watch(page);
   return { context, page };
 }
+
+/**
+ * Puts `stored` under the demo jobs key of the page's storage before the app's first script (null
+ * takes the key away): once per tab, so a reload shows what the app kept.
+ */
+export async function demoJobsStored(page: Page, stored: string | null): Promise<void> {
+  // Plain property reads only: the page runs this function's text as the test compiler left it.
+  await page.addInitScript(
+    (seed: { key: string; value: string | null }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      if (seed.value === null) localStorage.removeItem(seed.key);
+      else localStorage.setItem(seed.key, seed.value);
+    },
+    { key: 'qvl_beta_jobs_v2:demo', value: stored },
+  );
+}
