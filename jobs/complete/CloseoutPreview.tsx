@@ -5,6 +5,7 @@ import { Card, Metric, Muted, useAppTheme } from '@/shell/ui';
 import type { CloseoutResult } from '@/store/engine/closeout';
 import { money } from '@/store/engine/money';
 
+import { signColor } from '../final/signColor';
 import { signedMoney } from '../final/signedMoney';
 
 export function CloseoutPreview({ result }: { result: CloseoutResult }) {
@@ -23,7 +24,7 @@ export function CloseoutPreview({ result }: { result: CloseoutResult }) {
         <Metric
           label="Difference"
           value={signedMoney(difference)}
-          color={difference < 0 ? colors.red : difference > 0 ? colors.green : colors.text}
+          color={signColor(difference, colors) ?? colors.text}
         />
       </View>
       <Muted>{`Revenue ${money(result.revenueCents)} · Expenses ${money(result.expensesCents)}`}</Muted>

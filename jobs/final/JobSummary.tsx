@@ -8,6 +8,7 @@ import { money } from '@/store/engine/money';
 import type { Closeout } from '@/store/records';
 
 import { figureText } from './figureText';
+import { signColor } from './signColor';
 import { signedMoney } from './signedMoney';
 
 /** "AUGUST 14, 2026": a day key is read at noon on the phone, other text as a date-time, else shown as it is. */
@@ -29,7 +30,6 @@ function verdict(differenceCents: number): string {
 export function JobSummary({ statement }: { statement: Closeout }) {
   const { colors } = useAppTheme();
   const result = useMemo(() => closeoutResult(statement.finals, statement.budget), [statement]);
-  const signColor = (cents: number, zero: string) => (cents > 0 ? colors.green : cents < 0 ? colors.red : zero);
   const adjustments = statement.adjustments ?? [];
   const count = adjustments.length;
 
@@ -50,7 +50,7 @@ export function JobSummary({ statement }: { statement: Closeout }) {
           <Metric
             label="Difference"
             value={signedMoney(result.differenceCents)}
-            color={signColor(result.differenceCents, colors.text)}
+            color={signColor(result.differenceCents, colors) ?? colors.text}
           />
         </View>
         <View style={styles.pair}>
@@ -75,7 +75,7 @@ export function JobSummary({ statement }: { statement: Closeout }) {
               {line.impactCents === 0 ? (
                 <Muted>on plan</Muted>
               ) : (
-                <Text style={[styles.bold, { color: signColor(line.impactCents, colors.text) }]}>
+                <Text style={[styles.bold, { color: signColor(line.impactCents, colors) ?? colors.text }]}>
                   {signedMoney(line.impactCents)}
                 </Text>
               )}
