@@ -1,3 +1,4 @@
+import { isObject } from '@/coach/command/isObject';
 import type { ChangeOrderProposal, CommandCenterAnswer } from '@/coach/command/reply';
 import { cutUnits } from '@/coach/command/text';
 import { instantMs } from '@/store/rowsTime';
@@ -45,9 +46,6 @@ export type TobrinSessionRow = {
   title?: string;
   messages: TobrinMessage[];
 };
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const filledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -1,3 +1,4 @@
+import { isObject } from './isObject';
 import {
   citationKinds,
   type CitationKind,
@@ -14,9 +15,6 @@ import { cutUnits, isBlank, isFilledText, trimText } from './text';
 // request replaces them with one sentence for the owner.
 
 const CHAT_LIMIT = 600;
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function fail(message: string): never {
   throw new Error(message);

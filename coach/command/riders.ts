@@ -1,11 +1,9 @@
 import { instantMs } from '@/store/rowsTime';
+import { isObject } from './isObject';
 import type { ChangeOrderProposal, EffectiveTobrinAllowance, TobrinAllowance } from './reply';
 import { cutUnits, isBlank, isFilledText, trimText } from './text';
 
 // The two optional parts of a reply. A malformed one is left out and never fails the reply.
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // ASCII digits only: no sign, blanks or thousands separators.
 const DOLLARS = /^[0-9]{1,7}(\.[0-9]{1,2})?$/;

@@ -1,5 +1,6 @@
 import type { JobHealth } from '@/store/engine/money';
 import { onlineBackend } from '@/coach/backendClient';
+import { isObject } from '@/coach/command/isObject';
 
 /** One job line of a stored plan. */
 export type PlanItem = {
@@ -29,9 +30,6 @@ export type StoredPlan = {
 export const PLAN_COLUMNS =
   'plan_date,generated_at,headline,summary,items,projected_profit_cents,money_at_risk_cents,active_job_count';
 
-type Row = Record<string, unknown>;
-
-const isRow = (value: unknown): value is Row => typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value !== '';
 const finiteOr0 = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
@@ -46,7 +44,7 @@ export function totalOf(value: unknown): number {
 }
 
 function itemOf(value: unknown): PlanItem | null {
-  if (!isRow(value) || !nonEmpty(value.jobId) || !nonEmpty(value.jobName)) return null;
+  if (!isObject(value) || !nonEmpty(value.jobId) || !nonEmpty(value.jobName)) return null;
   return {
     jobId: value.jobId,
     jobName: value.jobName,
@@ -61,7 +59,7 @@ function itemOf(value: unknown): PlanItem | null {
 
 /** A `daily_plans` row as a plan; nothing for a row without a day or a headline. */
 export function parseStoredPlan(row: unknown): StoredPlan | null {
-  if (!isRow(row)) return null;
+  if (!isObject(row)) return null;
   const headline = text(row.headline).trim();
   const planDate = text(row.plan_date);
   if (headline === '' || planDate === '') return null;
