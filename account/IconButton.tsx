@@ -22,7 +22,7 @@ export function IconButton({ title, label, icon, onPress, disabled = false, tone
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label ?? title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -122,6 +122,7 @@ describe('signed in against the stand-in', () => {
     await field(page, 'Last name').fill('Hale');
     await field(page, 'Timezone').fill('');
     await page.getByRole('radio', { name: 'Working day ends at 9pm' }).click();
+    await page.getByRole('radio', { name: 'Working day ends at 9pm', checked: true }).waitFor();
     await button(page, 'Save profile').click();
     await answerAlert(page, 'Profile saved', 'Quorvel will use your name when it speaks to you.');
     await onPath(page, '/account');
@@ -192,6 +193,8 @@ describe('signed in against the stand-in', () => {
     await page.getByText('Dark · current', { exact: true }).waitFor();
     await page.reload();
     await page.getByText('Dark · current', { exact: true }).waitFor();
+    // The page announces the chosen setting, not only draws it.
+    await page.getByRole('radio', { name: /^Dark\. /, checked: true }).waitFor();
     const background = () =>
       page.evaluate(() => {
         const root = document.querySelector('[data-testid="app-root"]');

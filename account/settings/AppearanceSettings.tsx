@@ -23,7 +23,8 @@ export function AppearanceSettings() {
               <Pressable
                 key={option.mode}
                 accessibilityRole="radio"
-                accessibilityState={{ selected, checked: selected }}
+                aria-selected={selected}
+                aria-checked={selected}
                 accessibilityLabel={`${option.label}. ${option.detail}`}
                 onPress={() => setMode(option.mode)}
                 style={({ pressed }) => [

@@ -11,7 +11,7 @@ export function PickButton({ title, icon, onPress, disabled = false }: Props) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [

@@ -20,7 +20,7 @@ export function RecordPanel({ voice }: { voice: VoiceCapture }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={recording ? 'Stop recording' : 'Start recording'}
-        accessibilityState={{ busy: recording }}
+        aria-busy={recording}
         onPress={voice.press}
         style={({ pressed }) => [
           styles.button,

@@ -26,7 +26,7 @@ export function ScopeItemCard({ item, position, onType, onDescription, onRemove 
             <Pressable
               key={type}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={`${type.toUpperCase()}, item ${position}`}
               onPress={() => onType(type)}
               style={[

@@ -35,7 +35,7 @@ export function StorageBreakdown({ files, allowance }: Props) {
             <Pressable
               key={entry.kind}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               accessibilityLabel={`${label}: ${entry.count} files, ${formatBytes(entry.bytes)}, ${percentText(entry.bytes, usage.scale)} of storage`}
               onPress={() => toggle(entry.kind)}
               style={[
@@ -58,7 +58,7 @@ export function StorageBreakdown({ files, allowance }: Props) {
         {usage.free > 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityState={{ selected: selection === 'free' }}
+            aria-selected={selection === 'free'}
             accessibilityLabel={`Free space: ${formatBytes(usage.free)} of ${formatBytes(usage.scale)}`}
             onPress={() => toggle('free')}
             style={[
@@ -98,7 +98,7 @@ export function StorageBreakdown({ files, allowance }: Props) {
             <Pressable
               key={entry.kind}
               accessibilityRole="button"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => toggle(entry.kind)}
               style={[styles.legendRow, { opacity: selection !== null && !selected ? 0.5 : 1 }]}
             >

@@ -26,7 +26,7 @@ export function StoredFileCard({ file, thumbnail, opening, openDisabled, deletin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open ${file.filename}, ${kind}, ${size}, added ${formatStamp(file.createdAt)}`}
-        accessibilityState={{ disabled: openDisabled }}
+        aria-disabled={openDisabled}
         disabled={openDisabled}
         onPress={onOpen}
         style={styles.top}

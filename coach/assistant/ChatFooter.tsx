@@ -45,7 +45,7 @@ export function ChatFooter({ staged, onUnstage, text, onChangeText, placeholder,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Attach a photo or document"
-          accessibilityState={{ disabled: !canAttach }}
+          aria-disabled={!canAttach}
           disabled={!canAttach}
           onPress={onAttach}
           style={[styles.round, { backgroundColor: colors.surfaceAlt, borderColor: colors.lineStrong }, !canAttach && styles.dimmed]}
@@ -65,7 +65,7 @@ export function ChatFooter({ staged, onUnstage, text, onChangeText, placeholder,
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={busy ? 'Tobrin is thinking' : 'Send'}
-          accessibilityState={{ disabled: !canSend }}
+          aria-disabled={!canSend}
           disabled={!canSend}
           onPress={onSend}
           style={[styles.round, { backgroundColor: colors.primary, borderColor: colors.primary }, !canSend && styles.dimmed]}

@@ -45,7 +45,7 @@ function IconButton(props: { icon: IconName; label: string; color: string; disab
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: props.disabled }}
+      aria-disabled={props.disabled}
       disabled={props.disabled}
       hitSlop={8}
       onPress={props.onPress}

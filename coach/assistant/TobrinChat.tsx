@@ -122,7 +122,7 @@ function ChatScreen({ params, opening }: { params: ChatParams; opening: ChatOpen
             <Pressable
               key={suggestion}
               accessibilityRole="button"
-              accessibilityState={{ disabled: busy }}
+              aria-disabled={busy}
               disabled={busy}
               onPress={() => void chat.ask(suggestion)}
               style={({ pressed }) => [

@@ -19,7 +19,7 @@ export function TobrinChatAnswer({ answer }: { answer: CommandCenterAnswer }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={toggle}
-          accessibilityState={{ expanded: sourcesOpen }}
+          aria-expanded={sourcesOpen}
           hitSlop={8}
           onPress={() => setSourcesOpen((open) => !open)}
           style={styles.toggle}

@@ -43,7 +43,7 @@ export function UsageStrip({ allowance, exchangeCount, clock, detailsOpen, onTog
         accessibilityRole="button"
         accessibilityLabel="Tobrin usage details"
         accessibilityHint={detailsOpen ? 'Hides the detailed numbers' : 'Shows exact questions left, reset time, and chat memory'}
-        accessibilityState={{ expanded: detailsOpen }}
+        aria-expanded={detailsOpen}
         onPress={onToggle}
         style={[styles.strip, { backgroundColor: colors.surfaceAlt }]}
       >

@@ -45,7 +45,7 @@ export function AskSection({ screen }: { screen: CoachScreen }) {
         <Pressable
           key={suggestion}
           accessibilityRole="button"
-          accessibilityState={{ disabled: !online }}
+          aria-disabled={!online}
           disabled={!online}
           onPress={() => ask(suggestion)}
           style={({ pressed }) => [

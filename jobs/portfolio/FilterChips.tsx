@@ -19,7 +19,7 @@ export function FilterChips({ selected, counts, onSelect }: Props) {
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${label}, ${counts[key]}`}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => onSelect(key)}
             style={({ pressed }) => [
               styles.chip,

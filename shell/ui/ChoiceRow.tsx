@@ -10,8 +10,7 @@ export function ChoiceRow({ title, selected, onPress }: Props) {
   return (
     <Pressable
       accessibilityRole="radio"
-      accessibilityState={{ selected, checked: selected }}
-      // The browser build reads the chosen state from this one only.
+      aria-selected={selected}
       aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [

@@ -16,7 +16,7 @@ export function Disclosure({ label, value, children, defaultOpen = false }: Prop
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={rowLabel(label, value)}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         accessibilityHint={open ? 'Collapses this section' : 'Expands this section'}
         onPress={() => setOpen((isOpen) => !isOpen)}
         style={({ pressed }) => [

@@ -83,7 +83,8 @@ function JobChip({ job, on, disabled, onPress }: { job: Job; on: boolean; disabl
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${job.name}, ${on ? 'assigned' : 'not assigned'}`}
-      accessibilityState={{ disabled, selected: on }}
+      aria-disabled={disabled}
+      aria-selected={on}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -14,7 +14,7 @@ export function PhotoPanel({ avatarUrl, initial, uploading, onChoose }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={hasPhoto ? 'Change profile photo' : 'Add a profile photo'}
-          accessibilityState={{ disabled: uploading }}
+          aria-disabled={uploading}
           disabled={uploading}
           onPress={onChoose}
           style={[styles.circle, { backgroundColor: colors.primary }]}

@@ -17,7 +17,8 @@ export function PlanHourChips({ hour, onChange }: { hour: number; onChange: (hou
           <Pressable
             key={option}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-selected={selected}
+            aria-checked={selected}
             accessibilityLabel={`Working day ends at ${label}`}
             onPress={() => onChange(option)}
             style={[
