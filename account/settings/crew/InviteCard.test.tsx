@@ -113,7 +113,7 @@ describe('one action at a time', () => {
     await screen.findByRole('button', { name: 'Kitchen, assigned' });
     hold();
     fireEvent.changeText(nameField(), 'Sam');
-    void start();
+    const started = start();
     await screen.findByText('Working…');
 
     const disabled = (name: string | RegExp) => screen.getByRole('button', { name }).props.accessibilityState?.disabled;
@@ -124,6 +124,8 @@ describe('one action at a time', () => {
       expect({ name, disabled: Boolean(disabled(name)) }).toEqual({ name, disabled: false });
     }
     await waitFor(() => expect(screen.queryByText('Working…') === null).toBe(true));
+    // The started action may still be reading the screen; it must finish before the screen goes.
+    await started;
   });
 });
 
