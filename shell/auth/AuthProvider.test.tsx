@@ -27,12 +27,13 @@ test('useAuth outside the provider fails plainly', () => {
   expect(() => renderHook(() => useAuth())).toThrow('AuthProvider missing');
 });
 
-test('without a backend the context settles once the invite is read, with every member in order', async () => {
+test('without a backend the context is settled from the first render, the invite arrives once read, every member in order', async () => {
   render(
     <AuthProvider>
       <Probe />
     </AuthProvider>,
   );
+  expect(screen.getByText(/^ready false/)).toBeTruthy();
   expect(await screen.findByText('ready false CREW42 null')).toBeTruthy();
 
   const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });

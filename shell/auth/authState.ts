@@ -13,6 +13,11 @@ export type AuthState = {
   authError: string | null;
 };
 
+/**
+ * Without a backend there is no sign-in to restore and no crew to join, so the state counts as
+ * settled from the start (the stored invite code still arrives once read): a demo build draws its
+ * first screen in the first render instead of after a spinner.
+ */
 export function initialAuthState(hasBackend: boolean): AuthState {
   return {
     session: null,
@@ -22,7 +27,7 @@ export function initialAuthState(hasBackend: boolean): AuthState {
     pendingInvite: '',
     otpEmail: null,
     authBusy: hasBackend,
-    invitePending: true,
+    invitePending: hasBackend,
     authError: null,
   };
 }
