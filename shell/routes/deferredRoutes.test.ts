@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { deferRoutes, type RouteContext, type RouteLoad, type RouteModule } from './deferredRoutes';
+import { deferRoutes, withoutRoutes, type RouteContext, type RouteLoad, type RouteModule } from './deferredRoutes';
 
 const Screen: ComponentType<object> = () => null;
 const loaded: RouteModule = { default: Screen };
@@ -108,5 +108,20 @@ describe('deferRoutes', () => {
     await settle();
     const state = load.state();
     expect(state.status === 'ready' && (state.Screen as () => unknown)()).toBeNull();
+  });
+});
+
+describe('withoutRoutes', () => {
+  test('leaves the named files out of the keys and passes everything else through', () => {
+    const context = Object.assign((key: string) => ({ default: Screen, key }), {
+      keys: () => ['./_layout.tsx', './index.tsx', './(tabs)/index.tsx'],
+      resolve: (key: string) => `resolved ${key}`,
+      id: 'ctx',
+    }) as RouteContext;
+    const routes = withoutRoutes(context, ['./index.tsx']);
+    expect(routes.keys()).toEqual(['./_layout.tsx', './(tabs)/index.tsx']);
+    expect(routes('./(tabs)/index.tsx')).toEqual({ default: Screen, key: './(tabs)/index.tsx' });
+    expect(routes.resolve('./a.tsx')).toBe('resolved ./a.tsx');
+    expect(routes.id).toBe('ctx');
   });
 });

@@ -67,6 +67,15 @@ function followLoad(key: string, first: unknown, again: () => unknown): RouteLoa
   };
 }
 
+/** The route table without the given route files, as if they were not in the app at all. */
+export function withoutRoutes(context: RouteContext, left: readonly string[]): RouteContext {
+  const routes = ((key: string) => context(key)) as RouteContext;
+  routes.keys = () => context.keys().filter((key) => !left.includes(key));
+  routes.resolve = (key) => context.resolve(key);
+  routes.id = context.id;
+  return routes;
+}
+
 /**
  * The route table with every route that is not in the page yet answered at once by a stand-in
  * module, `standIn(load)`, which draws the loading and error states itself. The router's own lazy
