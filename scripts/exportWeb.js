@@ -16,6 +16,19 @@ function settingsFrom(env) {
   return Object.fromEntries(SETTINGS.filter((name) => env[name]).map((name) => [name, env[name]]));
 }
 
+/**
+ * Why these settings cannot make a working build, or null. A key without a usable backend address
+ * would build an app whose backend client fails as the first script runs: a blank page.
+ */
+function settingsProblem(settings) {
+  const key = (settings.EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY ?? '').trim();
+  const url = (settings.EXPO_PUBLIC_SUPABASE_URL ?? '').trim();
+  if (key === '' || /^https?:\/\/[^/\s]+/i.test(url)) return null;
+  return url === ''
+    ? 'EXPO_PUBLIC_SUPABASE_PUBLISHABLE_KEY is set but EXPO_PUBLIC_SUPABASE_URL is not: set the backend\'s address (https://…), or leave both unset for local demo mode.'
+    : `EXPO_PUBLIC_SUPABASE_URL must be the backend's http or https address, not "${url}".`;
+}
+
 // Each test run's backend has a new port, hence a new cache: drop those not used for a day.
 function pruneCaches(dir) {
   const dayAgo = Date.now() - 24 * 60 * 60 * 1000;
@@ -37,6 +50,8 @@ function pruneCaches(dir) {
 
 /** `sourceMaps` writes a `.map` beside each bundle, to see where its bytes go. */
 function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
+  const problem = settingsProblem(settings);
+  if (problem) throw new Error(problem);
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
   // Settings come only from the caller, so a demo build never picks up a configured backend.
   for (const name of SETTINGS) delete env[name];
@@ -62,4 +77,4 @@ function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
   }
 }
 
-module.exports = { exportWeb, settingsFrom };
+module.exports = { exportWeb, settingsFrom, settingsProblem };
