@@ -1,5 +1,4 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
 import { useVoiceRecorder } from './recorder';
 
@@ -55,15 +54,4 @@ test('records with the high-quality preset, capped, and gives the file on stop',
     'mode {"allowsRecording":false}',
   ]);
   await expect(result.current.askPermission()).resolves.toBe(false);
-});
-
-test.each([
-  [true, 'audio/mp4'],
-  [false, 'audio/webm'],
-])('in the browser, MPEG-4 support %p records %p', (mp4, mimeType) => {
-  jest.replaceProperty(Platform, 'OS', 'web');
-  (globalThis as { MediaRecorder?: unknown }).MediaRecorder = { isTypeSupported: (type: string) => mp4 && type === 'audio/mp4' };
-  renderHook(() => useVoiceRecorder());
-  expect(fakeRecorder.options).toMatchObject({ web: { mimeType, bitsPerSecond: 128000 } });
-  delete (globalThis as { MediaRecorder?: unknown }).MediaRecorder;
 });

@@ -2,7 +2,7 @@
 //   jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 import { useSyncExternalStore } from 'react';
 
-import type { VoiceRecorder } from '@/platform/recorder';
+import type { VoiceRecorder } from '@/platform/voiceRecorderTypes';
 
 type State = { isRecording: boolean; durationMillis: number; lastUri: string | null };
 
