@@ -182,15 +182,29 @@ describe('a browser that will not record', () => {
     expect(allTracksStopped()).toBe(true);
   });
 
-  test('a recorder the browser refuses to make releases the microphone', async () => {
-    world.MediaRecorder = class {
-      static isTypeSupported = () => false;
-      constructor() {
-        throw new DOMException('Unsupported', 'NotSupportedError');
-      }
-    };
+  test.each([
+    [
+      'make',
+      class {
+        static isTypeSupported = () => false;
+        constructor() {
+          throw new DOMException('Unsupported', 'NotSupportedError');
+        }
+      },
+    ],
+    [
+      'start',
+      class extends FakeMediaRecorder {
+        start() {
+          throw new DOMException('The track has ended', 'InvalidStateError');
+        }
+      },
+    ],
+  ])('a recorder the browser refuses to %s releases the microphone', async (_step, refusing) => {
+    world.MediaRecorder = refusing;
     const { result } = renderHook(() => useVoiceRecorder());
     await expect(result.current.start(90)).rejects.toThrow('This browser cannot record audio.');
+    expect(result.current.isRecording).toBe(false);
     expect(streams).toHaveLength(1);
     expect(allTracksStopped()).toBe(true);
   });

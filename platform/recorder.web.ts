@@ -25,7 +25,7 @@ type Session = {
  * Browsers record MPEG-4 audio where they can (as the phone does); the others record WebM, which
  * then travels under its own name and type.
  */
-export function browserAudioType(): string {
+function browserAudioType(): string {
   const recorder = (globalThis as { MediaRecorder?: { isTypeSupported?: (type: string) => boolean } }).MediaRecorder;
   return recorder?.isTypeSupported?.('audio/mp4') ? 'audio/mp4' : 'audio/webm';
 }
@@ -37,6 +37,25 @@ function mediaDevices(): MediaDevices | undefined {
 
 function release(stream: MediaStream): void {
   stream.getTracks().forEach((track) => track.stop());
+}
+
+/** Starts recording the stream; `written` settles once it has stopped. Throws when the browser cannot record it. */
+function record(stream: MediaStream, mounted: { current: boolean }): Pick<Session, 'recorder' | 'written'> {
+  const mimeType = browserAudioType();
+  const recorder = new MediaRecorder(stream, { mimeType });
+  const chunks: Blob[] = [];
+  recorder.ondataavailable = (event) => {
+    if (event.data.size > 0) chunks.push(event.data);
+  };
+  const written = new Promise<string | null>((resolve) => {
+    recorder.onstop = () => {
+      // After unmount nobody can take the recording: make no URL that would never be freed.
+      if (chunks.length === 0 || !mounted.current) return resolve(null);
+      resolve(URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType || mimeType })));
+    };
+  });
+  recorder.start();
+  return { recorder, written };
 }
 
 export function useVoiceRecorder(): VoiceRecorder {
@@ -95,27 +114,14 @@ export function useVoiceRecorder(): VoiceRecorder {
         release(stream);
         return;
       }
-      const mimeType = browserAudioType();
-      let recorder: MediaRecorder;
+      let opened: Pick<Session, 'recorder' | 'written'>;
       try {
-        recorder = new MediaRecorder(stream, { mimeType });
+        opened = record(stream, mounted);
       } catch {
         release(stream);
         throw new Error(CANNOT_RECORD);
       }
-      const chunks: Blob[] = [];
-      recorder.ondataavailable = (event) => {
-        if (event.data.size > 0) chunks.push(event.data);
-      };
-      const written = new Promise<string | null>((resolve) => {
-        recorder.onstop = () => {
-          // After unmount nobody can take the recording: make no URL that would never be freed.
-          if (chunks.length === 0 || !mounted.current) return resolve(null);
-          resolve(URL.createObjectURL(new Blob(chunks, { type: recorder.mimeType || mimeType })));
-        };
-      });
-      recorder.start();
-      const current: Session = { recorder, stream, startedAt: Date.now(), finished: null, written };
+      const current: Session = { ...opened, stream, startedAt: Date.now(), finished: null };
       session.current = current;
       current.poll = setInterval(() => {
         const durationMillis = Date.now() - current.startedAt;
