@@ -94,7 +94,10 @@ export class AppStoreCore implements AppStoreActions {
 
   private async load(generation: number): Promise<void> {
     if (!this.isCurrent(generation)) return;
-    this.setState({ jobs: [], ready: false, syncing: false });
+    // The first load starts from this state already: telling the screens again would redraw them
+    // all for nothing, just after the app's first frame.
+    const { jobs: shown, ready, syncing } = this.state;
+    if (shown.length > 0 || ready || syncing) this.setState({ jobs: [], ready: false, syncing: false });
     if (this.online) {
       await this.refresh();
       return;

@@ -132,8 +132,12 @@ describe('local', () => {
     const first = makeStore(storage);
     first.setSession(signedOut);
     expect(first.getState()).toMatchObject({ ready: false, jobs: [] });
+    const changes = jest.fn();
+    first.subscribe(changes);
     await until(first, (s) => s.ready);
     expect(first.getState().jobs).toEqual([]);
+    // Only the list read is news: the screens drawn before it are not redrawn as it starts.
+    expect(changes).toHaveBeenCalledTimes(1);
     first.loadDemo();
     expect(first.getState().jobs).toEqual(demoJobs);
     await settle();
