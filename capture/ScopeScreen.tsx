@@ -9,7 +9,7 @@ import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { pickDocuments } from '@/platform/documentPicker';
 import { pickImages } from '@/platform/imagePicker';
-import { Button, Card, Field, Label, Muted, Screen, SectionTitle, useAppTheme, useBack, useMounted } from '@/shell/ui';
+import { Button, Card, Label, LabelledField, Muted, Screen, SectionTitle, useAppTheme, useBack, useMounted } from '@/shell/ui';
 import type { ScopeItemType } from '@/store/records';
 import { analyzeScope } from '@/store/services/analysis';
 import { shrunkForUpload } from '@/store/services/images';
@@ -133,9 +133,8 @@ export function ScopeScreen() {
           {file ? <Text style={[styles.fileName, { color: colors.text }]}>{file.name}</Text> : null}
           <Button title="Choose PDF or image" kind="secondary" onPress={() => void chooseDocument()} />
           <Button title="Choose quote photo" kind="secondary" onPress={() => void choosePhoto()} />
-          <Label>Original scope text (optional with file)</Label>
-          <Field
-            accessibilityLabel="Original scope text (optional with file)"
+          <LabelledField
+            label="Original scope text (optional with file)"
             value={text}
             onChangeText={setText}
             multiline

@@ -1,7 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Card, ChoiceRow, Field, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { Button, Card, ChoiceRow, Label, LabelledField, Muted, Screen, useAppTheme } from '@/shell/ui';
 
 import { IconButton } from '../IconButton';
 import type { CrewJob } from './crewCalls';
@@ -22,25 +22,22 @@ export function CrewCheckinScreen() {
       <Card elevated>
         <Label>Job</Label>
         <JobButtons jobs={filing.jobs} chosen={form.jobId} onChoose={set('jobId')} />
-        <Label>Hours worked today</Label>
-        <Field
-          accessibilityLabel="Hours worked today"
+        <LabelledField
+          label="Hours worked today"
           value={form.hours}
           onChangeText={set('hours')}
           keyboardType="decimal-pad"
           placeholder="8"
         />
-        <Label>How done is the job? (%)</Label>
-        <Field
-          accessibilityLabel="How done is the job? (%)"
+        <LabelledField
+          label="How done is the job? (%)"
           value={form.completion}
           onChangeText={set('completion')}
           keyboardType="decimal-pad"
           placeholder="40"
         />
-        <Label>What happened today</Label>
-        <Field
-          accessibilityLabel="What happened today"
+        <LabelledField
+          label="What happened today"
           value={form.note}
           onChangeText={set('note')}
           multiline

@@ -6,7 +6,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { initialPersonal, PersonalFields } from '@/shell/entry/personalForm';
-import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
+import { Button, Card, LabelledField, Muted, Screen, SetupProgress } from '@/shell/ui';
 
 import { refusedJoin, sentCode, type JoinForm } from './joinChecks';
 
@@ -51,9 +51,8 @@ export function CrewJoinScreen() {
           placeholders={{ firstName: 'Sam', lastName: 'Okafor', phone: '204-555-0134' }}
         />
         <View>
-          <Label>Crew code</Label>
-          <Field
-            accessibilityLabel="Crew code"
+          <LabelledField
+            label="Crew code"
             value={form.code}
             onChangeText={(text) => set('code')(text.toUpperCase())}
             placeholder="P3WDH-6JCNT"

@@ -3,9 +3,8 @@ import { useState } from 'react';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { Button, Muted, Panel, Screen, useBack } from '@/shell/ui';
+import { Button, LabelledField, Muted, Panel, Screen, useBack } from '@/shell/ui';
 
-import { LabelledField } from './LabelledField';
 import { businessDetails, initialBusinessForm, type BusinessForm } from './business/businessForm';
 
 /** The business's defaults for new work. */

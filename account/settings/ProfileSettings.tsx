@@ -5,10 +5,9 @@ import { normalisePlanHour } from '@/coach/entry/planHour';
 import { showAlert } from '@/platform/alert';
 import { useAuth, type Profile } from '@/shell/entry/auth';
 import { describeIdentity } from '@/shell/entry/identity';
-import { Button, Label, Muted, Panel, Screen, useBack } from '@/shell/ui';
+import { Button, Label, LabelledField, Muted, Panel, Screen, useBack } from '@/shell/ui';
 import { deviceTimezone } from '@/store/services/dates';
 
-import { LabelledField } from './LabelledField';
 import { PhotoPanel } from './profile/PhotoPanel';
 import { PlanHourChips } from './profile/PlanHourChips';
 import { usePhotoAction } from './profile/usePhotoAction';

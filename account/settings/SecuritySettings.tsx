@@ -4,9 +4,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { describeIdentity } from '@/shell/entry/identity';
-import { Button, Muted, Panel, Screen, useBack } from '@/shell/ui';
-
-import { LabelledField } from './LabelledField';
+import { Button, LabelledField, Muted, Panel, Screen, useBack } from '@/shell/ui';
 
 const MIN_PASSWORD = 8;
 

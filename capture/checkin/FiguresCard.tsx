@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Card, Field, Label, Muted } from '@/shell/ui';
+import { Card, Field, Label, LabelledField, Muted } from '@/shell/ui';
 
 import type { CheckinFormDraft, FigureField } from './form';
 
@@ -35,9 +35,8 @@ export function FiguresCard({ form, onChange }: Props) {
         </View>
       ))}
       <View>
-        <Label>Work, delays, and customer requests</Label>
-        <Field
-          accessibilityLabel="Work, delays, and customer requests"
+        <LabelledField
+          label="Work, delays, and customer requests"
           value={form.note}
           onChangeText={(value) => onChange('note', value)}
           multiline

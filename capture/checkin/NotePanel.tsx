@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { Button, Field, Label, Panel } from '@/shell/ui';
+import { Button, LabelledField, Panel } from '@/shell/ui';
 
 type Props = {
   note: string;
@@ -15,9 +15,8 @@ export function NotePanel({ note, onChange, onAnalyze, busy, transcribing, canAn
   const title = busy ? 'Analyzing…' : transcribing ? 'Writing down your words…' : 'Analyze update';
   return (
     <Panel>
-      <Label>What happened today</Label>
-      <Field
-        accessibilityLabel="What happened today"
+      <LabelledField
+        label="What happened today"
         value={note}
         onChangeText={onChange}
         multiline

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Field, Label } from '@/shell/ui';
+import { Field, Label, LabelledField } from '@/shell/ui';
 
 import type { CorrectionTexts } from './correctionForm';
 
@@ -28,9 +28,8 @@ export function CorrectionFields({ texts, onChange }: Props) {
         </View>
       ))}
       <View>
-        <Label>Notes</Label>
-        <Field
-          accessibilityLabel="Notes"
+        <LabelledField
+          label="Notes"
           value={texts.note}
           onChangeText={(value) => onChange('note', value)}
           multiline

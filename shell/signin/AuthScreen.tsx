@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { BrandMark, Button, Card, Field, Label, Muted, Screen, SetupProgress, useAppTheme } from '@/shell/ui';
+import { BrandMark, Button, Card, LabelledField, Muted, Screen, SetupProgress, useAppTheme } from '@/shell/ui';
 import { isEmailNotConfirmed } from './isEmailNotConfirmed';
 import { refusedDetails } from './signInChecks';
 
@@ -136,9 +136,8 @@ export function AuthScreen() {
           </Muted>
         ) : null}
         <View>
-          <Label>Email</Label>
-          <Field
-            accessibilityLabel="Email"
+          <LabelledField
+            label="Email"
             value={email}
             onChangeText={setEmail}
             autoCapitalize="none"
@@ -148,9 +147,8 @@ export function AuthScreen() {
           />
         </View>
         <View>
-          <Label>Password</Label>
-          <Field
-            accessibilityLabel="Password"
+          <LabelledField
+            label="Password"
             value={password}
             onChangeText={setPassword}
             secureTextEntry

@@ -5,7 +5,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { postAuthHome } from '@/shell/gate/postAuthHome';
-import { Button, Card, Field, Label, Muted, Screen, SetupProgress } from '@/shell/ui';
+import { Button, Card, LabelledField, Muted, Screen, SetupProgress } from '@/shell/ui';
 import { initialPersonal, readBusiness, refusedPersonal, type BusinessForm, type PersonalForm } from './onboardingChecks';
 import { PersonalFields } from './PersonalFields';
 
@@ -125,9 +125,8 @@ export function OnboardingScreen() {
       <Card elevated>
         <Muted>These defaults make your first job faster to create. You can update them later in Settings.</Muted>
         <View>
-          <Label>Business name</Label>
-          <Field
-            accessibilityLabel="Business name"
+          <LabelledField
+            label="Business name"
             value={form.business}
             onChangeText={setBusinessField('business')}
             autoComplete="organization"
@@ -135,18 +134,16 @@ export function OnboardingScreen() {
           />
         </View>
         <View>
-          <Label>Primary trade (optional)</Label>
-          <Field
-            accessibilityLabel="Primary trade (optional)"
+          <LabelledField
+            label="Primary trade (optional)"
             value={form.trade}
             onChangeText={setBusinessField('trade')}
             placeholder="Painting, roofing, renovation…"
           />
         </View>
         <View>
-          <Label>Loaded labour rate ($/hour)</Label>
-          <Field
-            accessibilityLabel="Loaded labour rate ($/hour)"
+          <LabelledField
+            label="Loaded labour rate ($/hour)"
             value={form.labourRate}
             onChangeText={setBusinessField('labourRate')}
             keyboardType="decimal-pad"
@@ -156,9 +153,8 @@ export function OnboardingScreen() {
         </View>
         <View style={styles.taxes}>
           <View style={styles.tax}>
-            <Label>GST (%)</Label>
-            <Field
-              accessibilityLabel="GST (%)"
+            <LabelledField
+              label="GST (%)"
               value={form.gst}
               onChangeText={setBusinessField('gst')}
               keyboardType="decimal-pad"
@@ -166,9 +162,8 @@ export function OnboardingScreen() {
             />
           </View>
           <View style={styles.tax}>
-            <Label>PST (%)</Label>
-            <Field
-              accessibilityLabel="PST (%)"
+            <LabelledField
+              label="PST (%)"
               value={form.pst}
               onChangeText={setBusinessField('pst')}
               keyboardType="decimal-pad"

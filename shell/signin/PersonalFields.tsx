@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { Field, Label } from '@/shell/ui';
+import { LabelledField } from '@/shell/ui';
 
 import type { PersonalForm } from './onboardingChecks';
 
@@ -16,9 +16,8 @@ export function PersonalFields({ form, onChange, placeholders }: Props) {
   return (
     <>
       <View>
-        <Label>First name</Label>
-        <Field
-          accessibilityLabel="First name"
+        <LabelledField
+          label="First name"
           value={form.firstName}
           onChangeText={onChange('firstName')}
           autoComplete="given-name"
@@ -27,9 +26,8 @@ export function PersonalFields({ form, onChange, placeholders }: Props) {
         />
       </View>
       <View>
-        <Label>Last name</Label>
-        <Field
-          accessibilityLabel="Last name"
+        <LabelledField
+          label="Last name"
           value={form.lastName}
           onChangeText={onChange('lastName')}
           autoComplete="family-name"
@@ -38,9 +36,8 @@ export function PersonalFields({ form, onChange, placeholders }: Props) {
         />
       </View>
       <View>
-        <Label>Phone</Label>
-        <Field
-          accessibilityLabel="Phone"
+        <LabelledField
+          label="Phone"
           value={form.phone}
           onChangeText={onChange('phone')}
           autoComplete="tel"

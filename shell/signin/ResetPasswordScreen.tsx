@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
-import { Button, Card, Field, Label, Muted, Screen } from '@/shell/ui';
+import { Button, Card, LabelledField, Muted, Screen } from '@/shell/ui';
 import { refusedNewPassword } from './signInChecks';
 
 const EYEBROW = 'Account recovery';
@@ -54,9 +54,8 @@ export function ResetPasswordScreen() {
     <Screen eyebrow={EYEBROW} title="Choose a new password">
       <Card>
         <View>
-          <Label>New password</Label>
-          <Field
-            accessibilityLabel="New password"
+          <LabelledField
+            label="New password"
             value={password}
             onChangeText={setPassword}
             secureTextEntry
@@ -66,9 +65,8 @@ export function ResetPasswordScreen() {
           />
         </View>
         <View>
-          <Label>Type it again</Label>
-          <Field
-            accessibilityLabel="Type it again"
+          <LabelledField
+            label="Type it again"
             value={repeated}
             onChangeText={setRepeated}
             secureTextEntry

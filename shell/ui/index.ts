@@ -17,6 +17,7 @@ export { Divider } from './Divider';
 export { Row } from './Row';
 export { Disclosure } from './Disclosure';
 export { Field } from './Field';
+export { LabelledField } from './LabelledField';
 export { Button, type ButtonKind } from './Button';
 export { ChoiceRow } from './ChoiceRow';
 export { Metric } from './Metric';

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 
-import { Field, Label } from '@/shell/ui';
+import { Field } from './Field';
+import { Label } from './Label';
 
 type Props = Omit<ComponentProps<typeof Field>, 'accessibilityLabel'> & { label: string };
 
-/** A settings field under its label; the label also names it for screen readers. */
+/** A field under its label; the label also names it for screen readers. */
 export function LabelledField({ label, ...field }: Props) {
   return (
     <>
