@@ -62,8 +62,12 @@ describe('the pending days', () => {
     await waitFor(() => expect(screen.getAllByLabelText('Open photo')).toHaveLength(1));
     expect(screen.getAllByText('Play voice note')).toHaveLength(1);
 
+    // The photo opens inside the app, never as a page of the browser's.
     fireEvent.press(screen.getByLabelText('Open photo'));
-    expect(jest.mocked(openLink).mock.calls[0][0]).toMatch(/\/storage\/v1\/object\/sign\/job-files\/.+\.jpg\?token=/);
+    expect(screen.getByLabelText('Crew photo').props.source[0].uri).toMatch(/\/storage\/v1\/object\/sign\/job-files\/.+\.jpg\?token=/);
+    expect(openLink).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByLabelText('Crew photo')).toBeNull();
     fireEvent.press(screen.getByText('Play voice note'));
     await waitFor(() =>
       expect(alerts.last()).toMatchObject({ title: 'Could not play the voice note', message: 'The voice note could not be reached right now.' }),

@@ -79,6 +79,32 @@ describe('an owner', () => {
       organizations: { id: 'org-a', name: 'Alder Renovations', default_labour_rate_cents: 6500 },
     });
   });
+
+  test('changes only the business settings: the storage allowance is the backend’s', async () => {
+    const original = backend.db.get('organizations', 'org-a')!;
+    backend.db.replace('organizations', original, { ...original, storage_limit_bytes: 1_073_741_824 });
+    const owner = clients['owner@a.test'];
+    const raise = await owner.from('organizations').update({ name: 'Alder', storage_limit_bytes: 10 ** 15 }).eq('id', 'org-a').select('id');
+    expect(raise.error).toMatchObject({ code: '42501', message: 'permission denied for table organizations' });
+    const settings = { name: 'Alder Reno', trade: 'Kitchens', default_labour_rate_cents: 7000, gst_percent: 5, pst_percent: 7 };
+    expect((await owner.from('organizations').update(settings).eq('id', 'org-a').select('id')).error).toBeNull();
+    expect(backend.db.get('organizations', 'org-a')).toMatchObject({ ...settings, storage_limit_bytes: 1_073_741_824 });
+    backend.db.replace('organizations', backend.db.get('organizations', 'org-a')!, original);
+  });
+
+  test('takes a phone’s push token from another user only with that phone’s install secret', async () => {
+    const [a, b] = [clients['owner@a.test'], clients['owner@b.test']];
+    const register = (client: BackendClient, secret: string) =>
+      client.rpc('register_push_token', { device_token: 'ExponentPushToken[phone-1]', device_platform: 'android', install_secret: secret });
+    const holder = () => backend.rows('push_tokens').filter((row) => row.device_token === 'ExponentPushToken[phone-1]').map((row) => row.user_id);
+
+    expect((await register(a, 'a'.repeat(64))).error).toBeNull();
+    expect((await register(b, 'b'.repeat(64))).error).toMatchObject({ code: '42501' });
+    expect(holder()).toEqual([users['owner@a.test'].id]);
+    // The same phone signed in as someone else knows its own secret.
+    expect((await register(b, 'a'.repeat(64))).error).toBeNull();
+    expect(holder()).toEqual([users['owner@b.test'].id]);
+  });
 });
 
 describe('a crew member', () => {

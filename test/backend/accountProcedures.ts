@@ -89,6 +89,12 @@ export function installAccountProcedures(backend: StandIn): void {
       const secret = textArg(args.install_secret, 'install_secret') ?? '';
       if (token === '') raise('A device token is required.', { code: '22023' });
       if (!/^[0-9a-f]{64}$/.test(secret)) raise('The install secret is malformed.', { code: '22023' });
+      // A token alone proves nothing (it travels with every notification): another user's row
+      // moves only with the install secret that phone keeps.
+      const held = ctx.db
+        .rows(PUSH_TOKENS)
+        .some((row) => row.device_token === token && row.user_id !== userId && row.install_secret !== secret);
+      if (held) raise('This device is registered to another account.', { code: '42501', status: 403 });
       // One row per installation: a new user or a new token on this phone replaces the old one.
       const stale = ctx.db
         .rows(PUSH_TOKENS)

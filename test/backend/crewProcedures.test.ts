@@ -165,6 +165,7 @@ describe('filing a crew day', () => {
     ['a size other than stored', (a: Record<string, unknown>) => ({ ...a, size_bytes: 99 })],
     ['another kind than its folder', (a: Record<string, unknown>) => ({ ...a, kind: 'audio' })],
     ['an object never uploaded', (a: Record<string, unknown>) => ({ ...a, storage_path: `${ORG}/${assignedJob}/other/${a.id}.png` })],
+    ['another type than the stored object', (a: Record<string, unknown>) => ({ ...a, mime_type: 'image/png' })],
   ])('refuses the whole day for an attachment with %s, filing nothing', async (_case, spoil) => {
     const good = await upload(crew(), assignedJob, 'other');
     const bad = await upload(crew(), assignedJob, 'other');
@@ -175,6 +176,39 @@ describe('filing a crew day', () => {
     expect(backend.rows('job_files').some((row) => row.id === good.attachment.id)).toBe(false);
     // Not yet filed: the member may still take it back.
     expect((await crew().storage.from('job-files').remove([good.attachment.storage_path])).data).toHaveLength(1);
+  });
+
+  test('a page uploaded as HTML and filed as a photo is refused: the folder takes pictures and voice notes only', async () => {
+    const id = randomUUID();
+    const path = `${ORG}/${assignedJob}/other/${id}.jpg`;
+    const page = new TextEncoder().encode('<html><script>alert(1)</script></html>');
+    for (const contentType of ['text/html', 'application/javascript', 'image/svg+xml', 'text/plain']) {
+      const { error } = await crew().storage.from('job-files').upload(path, page, { contentType });
+      expect({ contentType, error: error?.message }).toEqual({ contentType, error: 'new row violates row-level security policy' });
+    }
+    expect(backend.storage.object('job-files', path)).toBeUndefined();
+    // Stored as a picture but stated as something else when filed: refused too.
+    const photo = await upload(crew(), assignedJob, 'other');
+    const { error } = await crew().rpc('crew_submit_checkin', filing({ attachments: [{ ...photo.attachment, mime_type: 'text/html' }] }));
+    expect(error).toMatchObject({ message: 'An attachment does not match its upload.' });
+  });
+
+  test('crew uploads add and never replace: not a mate’s object, not their own, not one filed with a day', async () => {
+    const mine = await upload(crew(), assignedJob, 'other');
+    const matesPath = `${ORG}/${assignedJob}/other/${randomUUID()}.jpg`;
+    backend.storage.put('job-files', matesPath, Buffer.from([1, 2, 3]), 'image/jpeg').owner = users[MATE].id;
+    const replace = (client: BackendClient, path: string) =>
+      client.storage.from('job-files').upload(path, new Uint8Array([9]), { contentType: 'image/jpeg', upsert: true });
+    const bytes = (path: string) => [...backend.storage.object('job-files', path)!.bytes];
+
+    for (const path of [matesPath, mine.attachment.storage_path]) {
+      expect((await replace(crew(), path)).error).not.toBeNull();
+      expect(bytes(path)).toEqual([1, 2, 3]);
+    }
+    expect((await crew().rpc('crew_submit_checkin', filing({ attachments: [mine.attachment] }))).error).toBeNull();
+    // Once filed with a day, not even the owner replaces it.
+    expect((await replace(owner(), mine.attachment.storage_path)).error).not.toBeNull();
+    expect(bytes(mine.attachment.storage_path)).toEqual([1, 2, 3]);
   });
 
   test("a crew mate's upload under the same job cannot be filed as one's own", async () => {

@@ -87,6 +87,17 @@ const ownObject = (ctx: AccessContext, object?: StoredObject) => ctx.userId !== 
 /** A file row holds the object: it belongs to a filed day from then on. */
 const filed = (db: Database, path: string) => db.rows(JOB_FILES).some((row) => row.storage_path === path);
 
+/** What a crew member may put in their folder: pictures and voice notes, nothing a browser would run (SVG can hold script). */
+const crewType = (contentType?: string) => /^(image\/(?!svg)|audio\/)[\w.+-]+$/.test(contentType ?? '');
+
+/** A crew member adds objects and never replaces one; an object filed with a day is replaced by nobody. */
+function mayUpload(path: string, ctx: AccessContext, existing?: StoredObject, contentType?: string): boolean {
+  const filedWithDay = ctx.db.rows(JOB_FILES).some((row) => row.storage_path === path && row.daily_checkin_id != null);
+  if (existing && filedWithDay) return false;
+  if (ctx.roleIn(path.split('/')[0]) === 'owner') return true;
+  return !existing && crewType(contentType) && crewMayWrite(path, ctx);
+}
+
 function newInviteCode(): string {
   const bytes = randomBytes(10);
   const letters = Array.from(bytes, (byte) => CODE_LETTERS[byte % CODE_LETTERS.length]).join('');
@@ -118,7 +129,11 @@ function checkedAttachment(backend: StandIn, item: Row, job: Row, userId: string
     raise('An attachment belongs to another job.', { code: '22023' });
   }
   if (!stored || stored.owner !== userId) raise('An attachment was not uploaded.', { code: 'P0002' });
-  if (numberArg(item.size_bytes, 'size_bytes') !== stored.bytes.length) {
+  const statedType = textArg(item.mime_type, 'mime_type');
+  if (
+    numberArg(item.size_bytes, 'size_bytes') !== stored.bytes.length ||
+    statedType?.toLowerCase() !== stored.contentType.split(';')[0].trim().toLowerCase()
+  ) {
     raise('An attachment does not match its upload.', { code: '22023' });
   }
   if (filed(backend.db, path)) raise('An attachment belongs to another day already.', { code: '23505', status: 409 });
@@ -129,7 +144,7 @@ function checkedAttachment(backend: StandIn, item: Row, job: Row, userId: string
     kind,
     storage_path: path,
     original_filename: textArg(item.original_filename, 'original_filename'),
-    mime_type: textArg(item.mime_type, 'mime_type'),
+    mime_type: statedType,
     size_bytes: stored.bytes.length,
     uploaded_by: userId,
   };
@@ -184,7 +199,7 @@ export function installCrewProcedures(backend: StandIn): void {
     .bucket(JOB_FILES_BUCKET, {
       access: {
         read: (path, ctx, object) => ctx.roleIn(path.split('/')[0]) === 'owner' || ownObject(ctx, object),
-        write: (path, ctx) => ctx.roleIn(path.split('/')[0]) === 'owner' || crewMayWrite(path, ctx),
+        write: mayUpload,
         remove: (path, ctx, object) =>
           ctx.roleIn(path.split('/')[0]) === 'owner' || (ownObject(ctx, object) && !filed(ctx.db, path)),
       },

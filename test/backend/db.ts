@@ -37,6 +37,11 @@ export type TableSpec = {
   primaryKey?: string;
   access?: TableAccess;
   /**
+   * When given, the only columns a caller may change through the API, as column privileges keep
+   * them; a write that sets another is refused whole. Procedures and seeds write past it.
+   */
+  updatable?: string[];
+  /**
    * Column defaults beyond the primary key (a UUID) and `created_at` (now). `caller` is the writer
    * through the API (absent for rows written past it), for defaults such as the signed-in user.
    */
@@ -79,6 +84,7 @@ export class Database {
     if (spec.access) merged.access = { ...merged.access, ...spec.access };
     if (spec.defaults) merged.defaults = spec.defaults;
     if (spec.primaryKey) merged.primaryKey = spec.primaryKey;
+    if (spec.updatable) merged.updatable = spec.updatable;
   }
 
   relate(relation: Relation): void {

@@ -41,6 +41,7 @@ export const queryErrors = {
   rowSecurity: (table: string) =>
     queryError(403, '42501', `new row violates row-level security policy for table "${table}"`),
   denied: (name: string) => queryError(401, '42501', `permission denied for function ${name}`),
+  deniedTable: (table: string) => queryError(403, '42501', `permission denied for table ${table}`),
   codeNotVerified: (message: string) => queryError(403, '42501', message),
   duplicate: (table: string, column: string, value: unknown) =>
     queryError(

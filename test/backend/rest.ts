@@ -189,6 +189,7 @@ class Query {
       if (existing) {
         if (resolution === 'ignore-duplicates') continue;
         const next = { ...existing, ...structuredClone(this.db.typed(this.table, input)) };
+        this.checkUpdatable(Object.keys(input).filter((column) => !conflictColumns.includes(column)));
         if (!this.ctx.allows(this.table, 'update', existing) || !this.ctx.allows(this.table, 'update', next)) {
           throw new Failure(queryErrors.rowSecurity(this.table));
         }
@@ -219,6 +220,7 @@ class Query {
     if (!top?.conditions.length) throw new Failure(queryErrors.needsWhere('UPDATE'));
     const body = this.request.json();
     if (!isObject(body)) throw new Failure(queryError(400, 'PGRST102', 'Empty or invalid json'));
+    this.checkUpdatable(Object.keys(body));
     const patch = this.db.typed(this.table, body);
     const targets = this.targets('update', top);
     const changes = targets.map((current) => ({ current, next: { ...current, ...structuredClone(patch) } }));
@@ -243,6 +245,14 @@ class Query {
     const reply = this.answerWrite(200, targets);
     this.db.remove(this.table, targets);
     return reply;
+  }
+
+  /** Column privileges: setting a column outside the table's updatable list is refused whole. */
+  private checkUpdatable(columns: string[]): void {
+    const allowed = this.db.spec(this.table)?.updatable;
+    if (allowed && columns.some((column) => !allowed.includes(column))) {
+      throw new Failure(queryErrors.deniedTable(this.table));
+    }
   }
 
   private targets(op: 'update' | 'delete', top: Shaping): Row[] {

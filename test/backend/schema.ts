@@ -69,8 +69,10 @@ export function installCoreSchema(backend: StandIn): void {
     .table(TABLES.organizations, {
       columns: ['id', 'name', 'trade', 'created_at'],
       types: { default_labour_rate_cents: 'bigint', gst_percent: 'numeric', pst_percent: 'numeric' },
-      // Only the owner reads or edits the business; a crew member sees it through crew_my_org.
+      // Only the owner reads or edits the business; a crew member sees it through crew_my_org. The
+      // owner changes only its own settings: the storage allowance and the rest are the backend's.
       access: { select: rules.ownerOfOrg('id'), update: rules.ownerOfOrg('id') },
+      updatable: ['name', 'trade', 'default_labour_rate_cents', 'gst_percent', 'pst_percent'],
     })
     .table(TABLES.memberships, {
       columns: ['id', 'organization_id', 'user_id', 'role', 'created_at'],

@@ -7,8 +7,11 @@ import { signJwt, verifyJwt } from './jwt';
 // File buckets under /storage/v1/: uploads (raw or multipart), removal, signed links and their
 // downloads, and listing. Each bucket checks the object path against its own access rule.
 
-/** `object` is the stored object when there is one (reads and removals): rules may ask who uploaded it. */
-export type ObjectRule = (path: string, ctx: AccessContext, object?: StoredObject) => boolean;
+/**
+ * `object` is the stored object when there is one (reads, removals, and an upload over an object):
+ * rules may ask who uploaded it. An upload's rule also gets the content type it states.
+ */
+export type ObjectRule = (path: string, ctx: AccessContext, object?: StoredObject, contentType?: string) => boolean;
 
 export type BucketSpec = {
   /** Largest object in bytes; larger uploads are refused with 413. */
@@ -118,9 +121,10 @@ export class StorageService {
     path: string,
     ctx: AccessContext,
     object?: StoredObject,
+    contentType?: string,
   ): boolean {
     const rule = spec.access?.[op];
-    return rule ? rule(path, ctx, object) : false;
+    return rule ? rule(path, ctx, object, contentType) : false;
   }
 
   private async upload(request: Request, ctx: AccessContext, bucket: string, path: string): Promise<Reply> {
@@ -130,11 +134,11 @@ export class StorageService {
     const key = `${bucket}/${path}`;
     const existing = this.store.get(key);
     const overwrite = request.method === 'PUT' || request.header('x-upsert') === 'true';
-    if (!this.allowed(spec, 'write', path, ctx)) throw new Failure(storageErrors.denied());
+    const baseType = contentType.split(';')[0].trim().toLowerCase();
+    if (!this.allowed(spec, 'write', path, ctx, existing, baseType)) throw new Failure(storageErrors.denied());
     if (request.method === 'PUT' && !existing) throw new Failure(storageErrors.notFound());
     if (existing && !overwrite) throw new Failure(storageErrors.exists());
     if (spec.maxBytes !== undefined && bytes.length > spec.maxBytes) throw new Failure(storageErrors.tooLarge());
-    const baseType = contentType.split(';')[0].trim();
     if (spec.allowedTypes && !spec.allowedTypes.includes(baseType)) throw new Failure(storageErrors.badType(baseType));
     const now = new Date().toISOString();
     const object: StoredObject = {

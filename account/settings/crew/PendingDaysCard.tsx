@@ -1,7 +1,6 @@
-import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Fragment, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openLink } from '@/platform/openLink';
 import { Picture } from '@/platform/picture';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, Divider, Muted, useAppTheme } from '@/shell/ui';
@@ -33,7 +32,7 @@ function PendingDay({ day, desk }: { day: PendingCrewDay; desk: CrewDesk }) {
   const { colors } = useAppTheme();
   const own = desk.files.filter((file) => file.daily_checkin_id === day.id);
   const photos = own.filter((file) => String(file.mime_type).startsWith('image/') && desk.photoLinks.has(file.id));
-  const voiceNote = own.find((file) => file.kind === 'audio');
+  const voiceNote = own.find((file) => file.kind === 'audio' && String(file.mime_type).startsWith('audio/'));
 
   const askReject = () =>
     showAlert('Reject this crew day?', 'Its hours and costs never count toward the job, and it cannot be brought back.', [
@@ -68,17 +67,30 @@ function PendingDay({ day, desk }: { day: PendingCrewDay; desk: CrewDesk }) {
   );
 }
 
+// A crew photo opens inside the app as a picture, never as a page: a link handed to the browser
+// would run whatever the stored object really is.
 function Thumbnail({ link }: { link: string }) {
   const { colors } = useAppTheme();
+  const [open, setOpen] = useState(false);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Open photo"
-      onPress={() => openLink(link)}
-      style={[styles.thumb, { borderColor: colors.line, backgroundColor: colors.surfaceAlt }]}
-    >
-      <Picture source={{ uri: link }} style={styles.fill} contentFit="cover" />
-    </Pressable>
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Open photo"
+        onPress={() => setOpen(true)}
+        style={[styles.thumb, { borderColor: colors.line, backgroundColor: colors.surfaceAlt }]}
+      >
+        <Picture source={{ uri: link }} style={styles.fill} contentFit="cover" />
+      </Pressable>
+      {open ? (
+        <Modal visible animationType="fade" onRequestClose={() => setOpen(false)}>
+          <View style={styles.viewer}>
+            <Picture accessibilityLabel="Crew photo" source={{ uri: link }} style={styles.large} contentFit="contain" />
+            <Button title="Close" kind="secondary" onPress={() => setOpen(false)} />
+          </View>
+        </Modal>
+      ) : null}
+    </>
   );
 }
 
@@ -100,6 +112,8 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 76, height: 76, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
+  viewer: { flex: 1, backgroundColor: '#000000', padding: 18, paddingTop: 48, gap: 12 },
+  large: { flex: 1, width: '100%' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
