@@ -112,7 +112,7 @@ describe('local demo mode', () => {
     app();
     await screen.findByText('Jobs: none');
     expect(Object.keys(live.store!)).toEqual([
-      'jobs', 'ready', 'syncing', 'error', 'refresh', 'addJob', 'updateJob', 'archiveJob', 'restoreJob',
+      'jobs', 'ready', 'loaded', 'syncing', 'error', 'refresh', 'addJob', 'updateJob', 'archiveJob', 'restoreJob',
       'completeJob', 'reopenJob', 'addCheckin', 'updateCheckin', 'voidCheckin', 'updateExtra', 'addChangeOrder',
       'editChangeOrderDraft', 'updateChangeOrder', 'loadDemo', 'clearLocalData',
     ]);

@@ -27,6 +27,7 @@ export function AppStoreProvider({ children }: { children: ReactNode }) {
     () => ({
       jobs: state.jobs,
       ready: state.ready,
+      loaded: state.loaded,
       syncing: state.syncing,
       error: state.error,
       refresh: core.refresh,

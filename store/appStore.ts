@@ -15,9 +15,17 @@ export type AppStoreState = {
   jobs: Job[];
   /** True once the list for the current user and mode has loaded (or failed to). */
   ready: boolean;
+  /**
+   * True once a load of that list has succeeded; a failed first load leaves it false, so screens
+   * never take the empty list for a business without jobs. A later failed refresh keeps it true.
+   */
+  loaded: boolean;
   /** True while a `refresh` runs. */
   syncing: boolean;
-  /** The last failure's message; cleared by a successful `refresh` and by every action that completes. */
+  /**
+   * The last failure's message; cleared by a successful `refresh`, and by every action that
+   * completes once the list has loaded.
+   */
   error: string | null;
 };
 

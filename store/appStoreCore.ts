@@ -36,7 +36,7 @@ export function isOnline(session: StoreSession): boolean {
 }
 
 export class AppStoreCore implements AppStoreActions {
-  private state: AppStoreState = { jobs: [], ready: false, syncing: false, error: null };
+  private state: AppStoreState = { jobs: [], ready: false, loaded: false, syncing: false, error: null };
   private readonly listeners = new Set<() => void>();
   private session: StoreSession | null = null;
   private online = false;
@@ -96,8 +96,8 @@ export class AppStoreCore implements AppStoreActions {
     if (!this.isCurrent(generation)) return;
     // The first load starts from this state already: telling the screens again would redraw them
     // all for nothing, just after the app's first frame.
-    const { jobs: shown, ready, syncing } = this.state;
-    if (shown.length > 0 || ready || syncing) this.setState({ jobs: [], ready: false, syncing: false });
+    const { jobs: shown, ready, loaded, syncing } = this.state;
+    if (shown.length > 0 || ready || loaded || syncing) this.setState({ jobs: [], ready: false, loaded: false, syncing: false });
     if (this.online) {
       await this.refresh();
       return;
@@ -105,7 +105,7 @@ export class AppStoreCore implements AppStoreActions {
     const jobs = await readLocalJobs(this.services.storage, this.key);
     if (!this.isCurrent(generation)) return;
     this.loadedGeneration = generation;
-    this.setState({ jobs, ready: true });
+    this.setState({ jobs, ready: true, loaded: true });
   }
 
   refresh = async (): Promise<void> => {
@@ -116,8 +116,9 @@ export class AppStoreCore implements AppStoreActions {
     this.setState({ syncing: true });
     let change: Partial<AppStoreState>;
     try {
-      change = { jobs: jobsFromRows(await readJobRows(client)), error: null };
+      change = { jobs: jobsFromRows(await readJobRows(client)), loaded: true, error: null };
     } catch (failure) {
+      // A list already loaded stays on screen; one never loaded stays marked so.
       change = { error: storeErrorMessage(failure) };
     }
     if (!this.isCurrent(generation)) return;
@@ -129,7 +130,9 @@ export class AppStoreCore implements AppStoreActions {
   private commit(update: JobsUpdate, clearsError: boolean): void {
     const before = this.state.jobs;
     const jobs = update(before);
-    this.setState(clearsError ? { jobs, error: null } : { jobs });
+    // Until a load succeeds its failure stands: one write that went through does not make the
+    // list the business's whole list.
+    this.setState(clearsError && this.state.loaded ? { jobs, error: null } : { jobs });
     if (jobs !== before) this.saveLocal(jobs);
   }
 

@@ -79,12 +79,40 @@ describe('online', () => {
     await until(store, (s) => s.ready);
     backend.intercept({ path: '/rest/v1/jobs', status: 400, body: { code: '42501', message: 'permission denied' } });
     await store.refresh();
-    expect(store.getState()).toMatchObject({ error: 'permission denied', ready: true, syncing: false });
+    expect(store.getState()).toMatchObject({ error: 'permission denied', ready: true, loaded: true, syncing: false });
     expect(store.getState().jobs).toHaveLength(2);
     const refreshing = store.refresh();
     expect(store.getState().syncing).toBe(true);
     await refreshing;
     expect(store.getState()).toMatchObject({ error: null, syncing: false });
+  });
+
+  test('a failed first load is ready but not loaded, and stays so past a write, until a refresh succeeds', async () => {
+    const store = makeStore();
+    backend.intercept({ path: '/rest/v1/jobs', status: 500, body: { message: 'first page failed' } });
+    store.setSession(online());
+    const failed = await until(store, (s) => s.ready);
+    expect(failed).toMatchObject({ jobs: [], loaded: false, syncing: false, error: 'first page failed' });
+    // One job written is not the business's list: the failure stands.
+    await store.updateJob('j-old', { name: 'Deck' });
+    expect(store.getState()).toMatchObject({ loaded: false, error: 'first page failed' });
+    const retry = store.refresh();
+    expect(store.getState()).toMatchObject({ syncing: true, loaded: false });
+    await retry;
+    expect(store.getState()).toMatchObject({ loaded: true, syncing: false, error: null });
+    expect(store.getState().jobs.map((job) => job.id)).toEqual(['j-new', 'j-old']);
+  });
+
+  test('signing out marks the list unloaded until the phone copy is read', async () => {
+    const store = makeStore(memoryKeyValue({ [DEMO_KEY]: JSON.stringify(demoJobs) }));
+    store.setSession(online());
+    await until(store, (s) => s.loaded);
+    const seen: boolean[] = [];
+    store.subscribe(() => seen.push(store.getState().loaded));
+    store.setSession(signedOut);
+    const state = await until(store, () => seen.length === 2);
+    expect(state.jobs.map((job) => job.id)).toEqual(['demo-paint']);
+    expect(seen).toEqual([false, true]);
   });
 
   test('an answer that lands after signing out is dropped unseen', async () => {
