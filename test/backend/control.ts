@@ -48,6 +48,9 @@ function control(backend: StandIn, request: Request): Reply {
       backend.intercept({ ...rule, path: rule.pathPattern ? new RegExp(rule.pathPattern) : rule.path });
       return empty(204);
     }
+    case 'DELETE intercept': // backend.lift(userId)
+      backend.lift(params.get('userId') ?? undefined);
+      return empty(204);
     case 'GET requests': // backend.requests
       return json(200, backend.requests);
     case 'DELETE requests': // backend.clearRequests()

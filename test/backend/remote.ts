@@ -40,6 +40,8 @@ export function remoteBackend(url = process.env.E2E_BACKEND_URL ?? '') {
         'intercept',
         rule.path instanceof RegExp ? { ...rule, path: '', pathPattern: rule.path.source } : rule,
       ) as Promise<void>,
+    /** Lifts the faults still waiting for this user (all of them without one). */
+    lift: (userId?: string) => call('DELETE', `intercept${query({ userId })}`) as Promise<void>,
     requests: () => call('GET', 'requests') as Promise<LoggedRequest[]>,
     clearRequests: () => call('DELETE', 'requests') as Promise<void>,
     configureAuth: (options: Partial<AuthOptions>) => call('POST', 'auth/configure', options) as Promise<void>,

@@ -141,6 +141,11 @@ export class StandIn {
     this.intercepts.push({ ...rule, left: rule.times ?? 1 });
   }
 
+  /** Lifts the faults still waiting: those of one user, or all of them. */
+  lift(userId?: string): void {
+    this.intercepts = userId === undefined ? [] : this.intercepts.filter((rule) => rule.userId !== userId);
+  }
+
   clearRequests(): void {
     this.requests.length = 0;
   }
