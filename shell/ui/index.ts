@@ -23,6 +23,7 @@ export { ChoiceRow } from './ChoiceRow';
 export { Metric } from './Metric';
 export { StatusPill, statusTexts } from './StatusPill';
 export { DraftNotice } from './DraftNotice';
+export { FailureCard } from './FailureCard';
 export { ModalWindow } from './ModalWindow';
 export { SetupProgress } from './SetupProgress';
 export { BrandMark } from './BrandMark';

@@ -1,0 +1,31 @@
+import { useCallback, useRef, useState } from 'react';
+import { useAppStore } from '@/store/useAppStore';
+
+/**
+ * Whether the job list has never loaded because its load failed, so an empty list means nothing;
+ * with the failure's message and a retry that a second tap does not start twice.
+ */
+export function useLoadFailure() {
+  const { ready, loaded, syncing, error, refresh } = useAppStore();
+  const busyRef = useRef(false);
+  const [retrying, setRetrying] = useState(false);
+
+  const retry = useCallback(async () => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setRetrying(true);
+    try {
+      await refresh();
+    } finally {
+      busyRef.current = false;
+      setRetrying(false);
+    }
+  }, [refresh]);
+
+  return {
+    failed: ready && !loaded && error !== null,
+    message: error ?? '',
+    retrying: retrying || syncing,
+    retry: () => void retry(),
+  };
+}
