@@ -3,11 +3,13 @@ import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 import { Button, Card, Muted, Screen, useAppTheme, useBack } from '@/shell/ui';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { formatDateKey } from '@/store/services/dates';
+import { useLoadFailure } from '@/store/useLoadFailure';
 
 import { CorrectionFields } from './correction/CorrectionFields';
 import { DeleteWindow } from './correction/DeleteWindow';
 import { ReadOnlyCheckin, readOnlyLine } from './correction/ReadOnlyCheckin';
 import { useCorrection } from './correction/useCorrection';
+import { JobsLoadFailed } from './JobMissing';
 import { useTextParams } from './routeParams';
 
 const DAY_TITLE = { weekday: 'long', month: 'long', day: 'numeric' } as const;
@@ -15,7 +17,8 @@ const DAY_TITLE = { weekday: 'long', month: 'long', day: 'numeric' } as const;
 /** The audited correction, or the deletion with a reason, of one saved check-in. */
 export function EditCheckin() {
   const { jobId = '', checkinId = '' } = useTextParams();
-  const { jobs, ready } = useAppStore();
+  const { jobs, ready, loaded } = useAppStore();
+  const failure = useLoadFailure();
   const { colors } = useAppTheme();
   const back = useBack(jobId ? `/jobs/${jobId}` : '/jobs');
   const job = jobs.find((candidate) => candidate.id === jobId) ?? null;
@@ -23,7 +26,8 @@ export function EditCheckin() {
   const correction = useCorrection(jobId, checkin, back);
 
   if (!job || !checkin) {
-    if (!ready) {
+    if (failure.failed) return <JobsLoadFailed failure={failure} />;
+    if (!ready || !loaded) {
       return (
         <Screen title="Loading the check-in…">
           <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />

@@ -93,7 +93,7 @@ async function openCoach(
     { auth, store: options.store },
   );
   // Once the store is ready the brief card holds its next step.
-  if (options.store?.ready !== false) await waitFor(() => expect(text(/^Do this (next|first tomorrow)$/)).not.toBeNull());
+  if (options.store?.ready !== false && options.store?.loaded !== false) await waitFor(() => expect(text(/^Do this (next|first tomorrow)$/)).not.toBeNull());
   await settle();
 }
 
@@ -171,6 +171,13 @@ describe('the brief card', () => {
     for (const hidden of ['Do this first tomorrow', 'Tomorrow, job by job', 'Needs a decision', 'Who needs to be contacted', /No jobs on the books/]) {
       expect(text(hidden)).toBeNull();
     }
+  });
+
+  // The list's figures are not there yet: a loading brief shows none, rather than $0.
+  test('before the store is ready the two figures read as not there', async () => {
+    await openCoach({ store: { ready: false } });
+    expect(screen.getByLabelText('Projected profit: —')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Money at risk: —')).toBeOnTheScreen();
   });
 
   test('while the store syncs, the muted line says so', async () => {
@@ -354,6 +361,43 @@ describe('the job focus', () => {
     fireEvent.changeText(screen.getByLabelText('Ask Tobrin'), 'Where is my money?');
     fireEvent.press(button('Ask Tobrin'));
     expect(view.getSearchParams()).toEqual({ ask: 'Where is my money?' });
+  });
+});
+
+describe('a first load that failed', () => {
+  const failed = (refresh = jest.fn(async () => undefined)) => ({
+    ready: true,
+    loaded: false,
+    jobs: [],
+    error: 'Could not reach the server. Check your connection and try again.',
+    refresh,
+  });
+
+  test.each([
+    ['the business brief', '/'],
+    ['a focused job', '/?jobId=demo-paint'],
+  ])('%s: the store error card and its retry, and nothing of an empty business', async (_label, url) => {
+    setClock(EVENING);
+    const refresh = jest.fn(async () => undefined);
+    await openCoach({ url, jobs: [], store: failed(refresh) });
+    await answerPlan(storedPlan({ items: [] }));
+    expect(text('Could not refresh business data')).toBeOnTheScreen();
+    expect(text('Could not reach the server. Check your connection and try again.')).toBeOnTheScreen();
+    for (const hidden of [
+      /Your coach is ready/,
+      /Add an active job/,
+      /Create the first job baseline/,
+      /No jobs on the books/,
+      /^Do this/,
+      'Job context is unavailable',
+      // Nor the held plan's headline over figures of no list.
+      'Kovar needs its garage door priced',
+    ]) {
+      expect(text(hidden)).toBeNull();
+    }
+    expect(screen.queryByLabelText(/^(Projected profit|Money at risk): \$/)).toBeNull();
+    fireEvent.press(button('Retry secure refresh'));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
 

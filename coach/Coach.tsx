@@ -10,8 +10,8 @@ import { useCoachScreen } from './tab/useCoachScreen';
 /** The Coach tab, where the owner tabs open: what to do next, for the business or one job. */
 export function Coach() {
   const screen = useCoachScreen();
-  const { store, planWindow, planRows, decisions, contacts, openJob } = screen;
-  const showPlanRows = store.ready && planWindow.looksAhead && planRows.length > 0;
+  const { listLoaded, planWindow, planRows, decisions, contacts, openJob } = screen;
+  const showPlanRows = listLoaded && planWindow.looksAhead && planRows.length > 0;
   return (
     <Screen eyebrow="Your daily plan" title="Coach" right={<HeaderActions />}>
       <PendingCrewCard />
@@ -32,8 +32,8 @@ export function Coach() {
           ))
         : null}
       <StoreErrorCard screen={screen} />
-      {store.ready && decisions.length > 0 ? <SectionTitle>Needs a decision</SectionTitle> : null}
-      {store.ready
+      {listLoaded && decisions.length > 0 ? <SectionTitle>Needs a decision</SectionTitle> : null}
+      {listLoaded
         ? decisions.map(({ job, finance, action, reasons }) => (
             <JobMoneyCard
               key={`decision-${job.id}`}
@@ -47,8 +47,8 @@ export function Coach() {
             />
           ))
         : null}
-      {store.ready && contacts.length > 0 ? <SectionTitle>Who needs to be contacted</SectionTitle> : null}
-      {store.ready ? contacts.map((need) => <ContactCard key={need.job.id} need={need} onOpenJob={() => openJob(need.job.id)} />) : null}
+      {listLoaded && contacts.length > 0 ? <SectionTitle>Who needs to be contacted</SectionTitle> : null}
+      {listLoaded ? contacts.map((need) => <ContactCard key={need.job.id} need={need} onOpenJob={() => openJob(need.job.id)} />) : null}
       <AskSection screen={screen} />
       <EmptyCard screen={screen} />
     </Screen>

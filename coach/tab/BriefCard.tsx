@@ -4,13 +4,17 @@ import { money } from '@/store/engine/money';
 import { planTime } from './planTime';
 import type { CoachScreen } from './useCoachScreen';
 
+const NO_FIGURE = '—';
+
 /** The stored plan's headline and summary, else the phone's brief; the figures are always the phone's. */
 export function BriefCard({ screen }: { screen: CoachScreen }) {
   const { colors } = useAppTheme();
-  const { brief, plan, planWindow, store } = screen;
-  const headline = !store.ready ? 'Preparing your portfolio…' : (plan?.headline ?? brief.headline);
+  const { brief, plan, planWindow, store, listLoaded, loadFailed } = screen;
+  // A list that failed to load has no brief: the store error card below says why.
+  if (loadFailed) return null;
+  const headline = !listLoaded ? 'Preparing your portfolio…' : (plan?.headline ?? brief.headline);
   let line: string;
-  if (!store.ready) line = 'Using the job records already on this device.';
+  if (!listLoaded) line = 'Using the job records already on this device.';
   else if (store.syncing) line = 'Refreshing secure business records…';
   else line = plan ? plan.summary : brief.summary;
   const time = plan ? planTime(plan.generatedAt) : undefined;
@@ -28,18 +32,19 @@ export function BriefCard({ screen }: { screen: CoachScreen }) {
       </View>
       <Muted>{line}</Muted>
       <View style={styles.metrics}>
+        {/* Figures of a list still loading would read as an empty business. */}
         <Metric
           label="Projected profit"
-          value={money(brief.projectedProfitCents)}
-          color={brief.projectedProfitCents < 0 ? colors.red : undefined}
+          value={listLoaded ? money(brief.projectedProfitCents) : NO_FIGURE}
+          color={listLoaded && brief.projectedProfitCents < 0 ? colors.red : undefined}
         />
         <Metric
           label="Money at risk"
-          value={money(brief.moneyAtRiskCents)}
-          color={brief.moneyAtRiskCents !== 0 ? colors.red : colors.green}
+          value={listLoaded ? money(brief.moneyAtRiskCents) : NO_FIGURE}
+          color={!listLoaded ? undefined : brief.moneyAtRiskCents !== 0 ? colors.red : colors.green}
         />
       </View>
-      {store.ready ? (
+      {listLoaded ? (
         <Panel tone="subtle">
           <Text style={[styles.boxTitle, { color: colors.text }]}>
             {planWindow.looksAhead ? 'Do this first tomorrow' : 'Do this next'}

@@ -5,7 +5,7 @@ import type { CoachScreen } from './useCoachScreen';
 /** The job the tab is focused on, or why that job is not there. */
 export function FocusCards({ screen }: { screen: CoachScreen }) {
   const { colors } = useAppTheme();
-  const { focusJob, jobId, store, clearFocus } = screen;
+  const { focusJob, jobId, listLoaded, clearFocus } = screen;
   if (focusJob) {
     return (
       <Card>
@@ -18,7 +18,7 @@ export function FocusCards({ screen }: { screen: CoachScreen }) {
       </Card>
     );
   }
-  if (!jobId || !store.ready) return null;
+  if (!jobId || !listLoaded) return null;
   return (
     <Card>
       <Text style={[styles.title, { color: colors.red }]}>Job context is unavailable</Text>
@@ -45,8 +45,8 @@ export function StoreErrorCard({ screen }: { screen: CoachScreen }) {
 /** An empty store; in local demo mode, the way to the demo job. */
 export function EmptyCard({ screen }: { screen: CoachScreen }) {
   const { colors } = useAppTheme();
-  const { store, configured } = screen;
-  if (!store.ready || store.jobs.length > 0) return null;
+  const { store, configured, listLoaded } = screen;
+  if (!listLoaded || store.jobs.length > 0) return null;
   return (
     <Card>
       <Text style={[styles.body, { color: colors.text }]}>No jobs on the books yet. Start one and I&apos;ll watch the money.</Text>

@@ -45,6 +45,9 @@ export function useCoachScreen() {
 
   return {
     ...view,
+    // The brief, the lists and the empty card speak of the business only from a list that loaded.
+    listLoaded: store.ready && store.loaded,
+    loadFailed: store.ready && !store.loaded,
     jobId,
     online,
     configured,

@@ -1,0 +1,112 @@
+import { fireEvent, waitFor } from 'expo-router/testing-library';
+import WebSocket from 'ws';
+
+import { createBackendClient, type BackendClient } from '@/backend/createBackendClient';
+import { memoryStorage, signInClient } from '@/test/backend/client';
+import { nodeFetch } from '@/test/backend/nodeFetch';
+import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
+import { ownerAuth, sessionFor } from '@/test/support/authHarness';
+import { renderScreens, screen } from '@/test/support/routeHarness';
+import type { AuthContext } from '@/shell/entry/auth';
+
+import { ChangeOrderEditor } from './ChangeOrderEditor';
+import { EditCheckin } from './EditCheckin';
+import { ScopeScreen } from './ScopeScreen';
+
+// The job screens of this folder on the real store, online against the backend stand-in, when the
+// list of jobs has not loaded. The Expo preset's fetch reaches no server, so the client runs on Node's.
+const mockBackend: { client: BackendClient | null } = { client: null };
+jest.mock('@/backend/entry/client', () => ({
+  get supabase() {
+    return mockBackend.client;
+  },
+  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
+}));
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
+
+(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
+
+let backend: Backend;
+let owner: SeededUser;
+let auth: AuthContext;
+beforeAll(async () => {
+  backend = await startBackend();
+  ({ 'owner@a.test': owner } = seed(backend, {
+    owners: [{ email: 'owner@a.test', organization: { id: 'org-a', name: 'Alder Paint' } }],
+    rows: {
+      jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Hall repaint', status: 'active', scope_text: 'Walls' }],
+      daily_checkins: [{ id: 'c1', job_id: 'j1', checkin_date: '2026-08-10', labour_hours: 6, completion_percent: 20 }],
+    },
+  }).users);
+  mockBackend.client = createBackendClient({ url: backend.url, key: backend.publishableKey, storage: memoryStorage(), fetch: nodeFetch });
+  await signInClient(backend, mockBackend.client, owner.email, owner.password);
+  auth = { ...ownerAuth, session: sessionFor(owner.id, owner.email), business: { ...ownerAuth.business!, id: 'org-a' } };
+});
+afterAll(() => backend.stop());
+afterEach(() => {
+  backend.lift();
+  backend.clearRequests();
+});
+
+const routes = {
+  'scope/[jobId]': ScopeScreen,
+  'change-order/[jobId]': ChangeOrderEditor,
+  'checkin/[jobId]/[checkinId]': EditCheckin,
+};
+
+const jobReads = () => backend.requests.filter((request) => request.path === '/rest/v1/jobs').length;
+const refuseJobs = () => backend.intercept({ path: '/rest/v1/jobs', status: 403, body: { code: '42501', message: 'permission denied' } });
+
+const screens: [string, string, string, RegExp][] = [
+  ['the scope screen', '/scope/j1', 'Teach the original scope', /^Job not found$/],
+  ['a new change order', '/change-order/j1', 'Turn the extra into revenue', /^Job not found$/],
+  ['a check-in correction', '/checkin/j1/c1', 'Edit daily check-in', /^Check-in not found$/],
+];
+
+describe.each(screens)('%s', (_name, url, shown, missing) => {
+  test('a failed first load says so with its reason, never "not found"; one retry brings the job', async () => {
+    refuseJobs();
+    renderScreens(routes, url, { auth });
+    expect(await screen.findByText('Could not load your jobs')).toBeOnTheScreen();
+    expect(screen.getByText('permission denied')).toBeOnTheScreen();
+    expect(screen.queryByText(missing)).toBeNull();
+
+    backend.intercept({ path: '/rest/v1/jobs', delayMs: 200 });
+    const reads = jobReads();
+    const retry = screen.getByRole('button', { name: 'Retry' });
+    fireEvent.press(retry);
+    fireEvent.press(retry);
+    expect(await screen.findByRole('button', { name: 'Retrying…' })).toBeDisabled();
+    expect(await screen.findByText(shown)).toBeOnTheScreen();
+    expect(jobReads() - reads).toBe(1);
+  });
+
+  test('a retry that fails again keeps the failure page with the new reason', async () => {
+    refuseJobs();
+    renderScreens(routes, url, { auth });
+    await screen.findByText('Could not load your jobs');
+    backend.intercept({ path: '/rest/v1/jobs', status: 400, body: { code: 'P0001', message: 'Jobs are being moved.' } });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Jobs are being moved.')).toBeOnTheScreen();
+    expect(screen.getByText('Could not load your jobs')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeEnabled();
+  });
+});
+
+test.each(screens.map(([name, url, , missing]) => [name, url.replace('j1', 'gone'), missing] as const))(
+  '%s of a job a loaded list does not hold: not found',
+  async (_name, url, missing) => {
+    renderScreens(routes, url, { auth });
+    expect(await screen.findByText(missing)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your jobs')).toBeNull();
+  },
+);
+
+test('a slow first load shows the job loading, not missing', async () => {
+  backend.intercept({ path: '/rest/v1/jobs', delayMs: 300 });
+  renderScreens(routes, '/scope/j1', { auth });
+  expect(await screen.findByText('Loading the job…')).toBeOnTheScreen();
+  await waitFor(() => expect(jobReads()).toBe(1));
+  expect(screen.queryByText(/not found|Could not load/)).toBeNull();
+  expect(await screen.findByText('Teach the original scope')).toBeOnTheScreen();
+});
