@@ -186,8 +186,13 @@ describe('CheckIn in local demo mode', () => {
       await press('Save approved check-in');
     }
 
-    test('negative figures are saved as 0 and a completion above 100 as 100', async () => {
+    test('a negative figure is refused and a completion above 100 is saved as 100', async () => {
+      const alerts = recordAlerts();
       await review({ 'Labour hours today': '-2', 'Materials today ($)': '-40', 'Job completion (%)': '150' });
+      expect(alerts.last()).toMatchObject({ title: 'Check the numbers', message: 'Labour hours today must be a number, zero or more.' });
+      type('Labour hours today', '');
+      type('Materials today ($)', '');
+      await press('Save approved check-in');
       expect((await storedJobs())[0].checkins[0]).toMatchObject({ labourHours: 0, materialCostCents: 0, completionPercent: 100 });
     });
 

@@ -2,12 +2,21 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Divider, Icon, Muted, useAppTheme } from '@/shell/ui';
+import { isOnJob } from '@/store/engine/heldExtras';
 import { money } from '@/store/engine/money';
+import type { DetectedExtra } from '@/store/records';
 import type { PossibleExtra } from '@/store/services/readings';
 
+type Props = {
+  extras: readonly PossibleExtra[];
+  /** The job's own extras: one the job holds already is listed, but saving does not add it again. */
+  held: readonly DetectedExtra[];
+};
+
 /** Work the customer may be asking for beyond the quote. */
-export function ExtrasBox({ extras }: { extras: readonly PossibleExtra[] }) {
+export function ExtrasBox({ extras, held }: Props) {
   const { colors } = useAppTheme();
+  const onJob = extras.map((extra) => isOnJob(extra.description, held));
   return (
     <View style={[styles.box, { borderColor: colors.yellow, backgroundColor: colors.surfaceElevated }]}>
       <View style={styles.heading}>
@@ -29,10 +38,15 @@ export function ExtrasBox({ extras }: { extras: readonly PossibleExtra[] }) {
             <Muted>
               {extra.reason} · {Math.round(extra.confidence * 100)}% AI confidence
             </Muted>
+            {onJob[index] ? <Muted>Already on this job.</Muted> : null}
           </View>
         </Fragment>
       ))}
-      <Muted>Saving keeps these on the job as possible extras, ready to confirm and turn into a change order.</Muted>
+      <Muted>
+        {onJob.every(Boolean)
+          ? 'Nothing new to add: these are already on this job.'
+          : 'Saving keeps these on the job as possible extras, ready to confirm and turn into a change order.'}
+      </Muted>
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Card, Field, Label, LabelledField, Muted } from '@/shell/ui';
 
+import { figureLabels } from './figureLabels';
 import type { CheckinFormDraft, FigureField } from './form';
 
 type Props = {
@@ -9,12 +10,12 @@ type Props = {
   onChange: (field: FigureField | 'note', value: string) => void;
 };
 
-const FIGURES: readonly { field: FigureField; label: string; keyboard: 'decimal-pad' | 'number-pad'; hint?: string }[] = [
-  { field: 'crew', label: 'People on site today', keyboard: 'number-pad', hint: 'Leave blank if you did not say' },
-  { field: 'hours', label: 'Labour hours today', keyboard: 'decimal-pad' },
-  { field: 'materials', label: 'Materials today ($)', keyboard: 'decimal-pad' },
-  { field: 'other', label: 'Other costs today ($)', keyboard: 'decimal-pad' },
-  { field: 'completion', label: 'Job completion (%)', keyboard: 'decimal-pad' },
+const FIGURES: readonly { field: FigureField; keyboard: 'decimal-pad' | 'number-pad'; hint?: string }[] = [
+  { field: 'crew', keyboard: 'number-pad', hint: 'Leave blank if you did not say' },
+  { field: 'hours', keyboard: 'decimal-pad' },
+  { field: 'materials', keyboard: 'decimal-pad' },
+  { field: 'other', keyboard: 'decimal-pad' },
+  { field: 'completion', keyboard: 'decimal-pad' },
 ];
 
 /** The day's six figures, each to confirm or correct. */
@@ -22,11 +23,11 @@ export function FiguresCard({ form, onChange }: Props) {
   return (
     <Card>
       <Muted>Confirm every field. AI suggestions may be incomplete or wrong.</Muted>
-      {FIGURES.map(({ field, label, keyboard, hint }) => (
+      {FIGURES.map(({ field, keyboard, hint }) => (
         <View key={field}>
-          <Label>{label}</Label>
+          <Label>{figureLabels[field]}</Label>
           <Field
-            accessibilityLabel={label}
+            accessibilityLabel={figureLabels[field]}
             value={form[field]}
             onChangeText={(value) => onChange(field, value)}
             keyboardType={keyboard}

@@ -53,7 +53,7 @@ export function ReviewStep({ screen }: { screen: CheckinScreen }) {
           <Muted>Materials today was filled from these items. Adjust it if some costs were separate purchases.</Muted>
         </>
       ) : null}
-      {extras.length > 0 ? <ExtrasBox extras={extras} /> : null}
+      {extras.length > 0 ? <ExtrasBox extras={extras} held={screen.job?.extras ?? []} /> : null}
       <Button title="Back to update" kind="secondary" onPress={screen.backToUpdate} disabled={busy} />
     </>
   );

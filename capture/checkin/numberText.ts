@@ -1,14 +1,10 @@
 // How the check-in forms read and write the numbers in their text fields.
-import { roundCents } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
+import { centsOf, typedNumber } from '@/store/engine/typedFigures';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
-
-/** The text as a finite decimal number; null for blank text or anything else ("12,5", "$40", "1e999"). */
+/** The text as a decimal number; null for blank text or anything else ("12,5", "$40", "1e999", twenty nines). */
 export function readNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return typedNumber(text);
 }
 
 /** The lenient reading of the check-in form: a blank or a non-number counts as 0. */
@@ -18,17 +14,17 @@ export function numberOrZero(text: string): number {
 
 /** Typed dollars as whole cents (halves towards +infinity). */
 export function dollarsToCents(text: string): number {
-  return roundCents(numberOrZero(text) * 100);
+  return centsOf(numberOrZero(text));
 }
 
-/** A number in its shortest decimal form: 7.5, 460, 45.99. */
+/** A number in its shortest plain decimal form: 7.5, 460, 45.99, 0.0000001. */
 export function numberText(value: number | null | undefined): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+  return typeof value === 'number' && Number.isFinite(value) ? plainDecimal(value) : '';
 }
 
 /** Cents as dollars in their shortest decimal form (4599 gives "45.99", 1200 gives "12"); empty for none. */
 export function centsText(cents: number | null | undefined): string {
-  return typeof cents === 'number' && Number.isFinite(cents) ? String(cents / 100) : '';
+  return typeof cents === 'number' && Number.isFinite(cents) ? plainDecimal(cents / 100) : '';
 }
 
 /** "$45.99", "$12.00": the exact figures of a paper receipt. */

@@ -1,9 +1,11 @@
 import { calculateJob } from '@/store/engine/money';
 import { demoJobs } from '@/store/demoJob';
-import type { Job } from '@/store/records';
+import { makeExtra } from '@/store/engine/testFixtures/jobs';
+import type { ExtraStatus, Job } from '@/store/records';
+import type { CheckinDraft } from '@/store/services/readings';
 
 import { emptyForm, type CheckinFormDraft } from './form';
-import { checkinFromForm, checkinNote, extrasFromDraft, loggedResult, savedCompletion } from './save';
+import { checkinFromForm, checkinNote, extrasFromDraft, figureRefusal, loggedResult, savedCompletion } from './save';
 
 const form = (change: Partial<CheckinFormDraft>): CheckinFormDraft => ({ ...emptyForm('j1'), ...change });
 const receipt = (vendor: string | undefined, items: [string, string][]) => ({
@@ -70,14 +72,78 @@ describe('checkinNote', () => {
   });
 });
 
+const draftWith = (...descriptions: string[]): CheckinDraft => ({
+  workCompleted: [],
+  problemsOrDelays: [],
+  customerRequests: [],
+  possibleExtras: descriptions.map((description) => ({ description, reason: 'Excluded', estimatedValueCents: null, confidence: 0.5 })),
+});
+
 test('possible extras are saved pending, without a value as 0', () => {
-  const extras = extrasFromDraft({
-    workCompleted: [],
-    problemsOrDelays: [],
-    customerRequests: [],
-    possibleExtras: [{ description: 'Garage door', reason: 'Excluded', estimatedValueCents: null, confidence: 0.5 }],
-  });
+  const extras = extrasFromDraft(draftWith('Garage door'), []);
   expect(extras).toEqual([{ description: 'Garage door', reason: 'Excluded', valueCents: 0, status: 'pending' }]);
+});
+
+describe('a possible extra the job already holds', () => {
+  test.each<[ExtraStatus, string, boolean]>([
+    ['pending', 'Garage door', false],
+    ['pending', '  garage DOOR ', false], // trimmed, without case
+    ['confirmed', 'Garage door', false],
+    ['included', 'Garage door', false],
+    ['converted', 'Garage door', false],
+    ['approved', 'Garage door', false],
+    ['dismissed', 'Garage door', true], // turned down before: news again
+    ['pending', 'Garage doors', true],
+  ])('held %p as %p: added again is %p', (status, held, added) => {
+    const extras = extrasFromDraft(draftWith('Garage door', 'Side gate'), [makeExtra({ description: held, status })]);
+    expect(extras.map((extra) => extra.description)).toEqual(added ? ['Garage door', 'Side gate'] : ['Side gate']);
+  });
+});
+
+describe('figureRefusal', () => {
+  const TWENTY_NINES = '9'.repeat(20);
+
+  // One figure at a time in the materials field, then what the day saves.
+  test.each<[string, number | null]>([
+    ['', 0],
+    ['0', 0],
+    ['-1', null],
+    ['1,000', null],
+    ['1 000', null],
+    ['$12.50', null],
+    ['12,5', null],
+    ['1e400', null],
+    ['NaN', null],
+    [TWENTY_NINES, null],
+    ['１２', null],
+    ['12.345', 1235],
+  ])('materials typed %p save %p cents, or are refused', (typed, cents) => {
+    const typedForm = form({ materials: typed });
+    const refusal = figureRefusal(typedForm);
+    if (cents === null) {
+      expect(refusal).toEqual({ title: 'Check the numbers', message: 'Materials today ($) must be a number, zero or more.' });
+    } else {
+      expect(refusal).toBeNull();
+      expect(checkinFromForm(typedForm, '2026-08-14', 70).materialCostCents).toBe(cents);
+    }
+  });
+
+  test.each([
+    [{ crew: 'two' }, 'People on site today'],
+    [{ hours: 'eight' }, 'Labour hours today'],
+    [{ hours: '-2' }, 'Labour hours today'],
+    [{ other: '$5' }, 'Other costs today ($)'],
+    [{ completion: '62,5' }, 'Job completion (%)'],
+    [{ completion: TWENTY_NINES }, 'Job completion (%)'],
+    [{ other: 'x', hours: 'x' }, 'Labour hours today'], // the first as they stand on the review
+  ])('%j names %p', (fields, label) => {
+    expect(figureRefusal(form(fields))?.message).toBe(`${label} must be a number, zero or more.`);
+  });
+
+  test('blank figures, and a completion of 0 that keeps the job’s own, are not refused', () => {
+    expect(figureRefusal(form({ crew: ' ', hours: '', materials: '', other: '', completion: '0' }))).toBeNull();
+    expect(figureRefusal(form({ crew: '3', hours: '7.25', materials: '45.99', other: '1e2', completion: '100' }))).toBeNull();
+  });
 });
 
 describe('loggedResult', () => {

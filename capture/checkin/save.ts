@@ -1,10 +1,13 @@
 // What "Save approved check-in" hands the store, and what the day did to the projected profit.
 import type { NewCheckin, NewExtra } from '@/store/appStore';
+import { isOnJob } from '@/store/engine/heldExtras';
 import { calculateJob, roundCents } from '@/store/engine/money';
-import type { Checkin, Job } from '@/store/records';
+import { zeroOrMore } from '@/store/engine/typedFigures';
+import type { Checkin, DetectedExtra, Job } from '@/store/records';
 import type { CheckinDraft } from '@/store/services/readings';
 
-import type { CheckinFormDraft } from './form';
+import { figureFields, figureLabels } from './figureLabels';
+import type { CheckinFormDraft, FigureField } from './form';
 import { dollarsToCents, numberOrZero, readNumber } from './numberText';
 import { receiptNoteLine } from './receipts';
 
@@ -15,6 +18,17 @@ export type LoggedResult = {
   /** The projection after the day has the confidence "normal". */
   settled: boolean;
 };
+
+export type Refusal = { title: string; message: string };
+
+/**
+ * The first figure of the review that is neither blank nor a number of zero or more: "1,000" or
+ * "$12.50" must not be saved as nothing spent while the screen says it was logged.
+ */
+export function figureRefusal(form: Pick<CheckinFormDraft, FigureField>): Refusal | null {
+  const field = figureFields.find((key) => zeroOrMore(form[key]) === null);
+  return field ? { title: 'Check the numbers', message: `${figureLabels[field]} must be a number, zero or more.` } : null;
+}
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
@@ -49,8 +63,10 @@ export function checkinFromForm(form: CheckinFormDraft, date: string, completion
   return checkin;
 }
 
-export function extrasFromDraft(draft: CheckinDraft | null): NewExtra[] {
-  return (draft?.possibleExtras ?? []).map((extra) => ({
+/** The draft's possible extras, less those the job already holds (`isOnJob`). */
+export function extrasFromDraft(draft: CheckinDraft | null, held: readonly DetectedExtra[]): NewExtra[] {
+  const found = (draft?.possibleExtras ?? []).filter((extra) => !isOnJob(extra.description, held));
+  return found.map((extra) => ({
     description: extra.description,
     reason: extra.reason,
     valueCents: extra.estimatedValueCents ?? 0,

@@ -13,7 +13,7 @@ import { localDateKey } from '@/store/services/dates';
 import { formFromAnalysis, resetForm, withWords, type CheckinFormDraft } from './form';
 import { refill, receiptReviewFrom, type ReceiptReview } from './receipts';
 import { readUpdate } from './readUpdate';
-import { checkinFromForm, extrasFromDraft, loggedResult, savedCompletion, type LoggedResult } from './save';
+import { checkinFromForm, extrasFromDraft, figureRefusal, loggedResult, savedCompletion, type LoggedResult } from './save';
 import { useCheckinForm } from './useCheckinForm';
 import { usePendingReceipts } from './usePendingReceipts';
 import { useVoiceCapture, type TranscribeAccess } from './useVoiceCapture';
@@ -141,6 +141,8 @@ export function useCheckinScreen() {
 
   const save = useCallback(async () => {
     if (!job) return showAlert(...NO_JOB);
+    const refusal = figureRefusal(form);
+    if (refusal) return showAlert(refusal.title, refusal.message);
     const completion = savedCompletion(form.completion, job.completionPercent);
     if (completion < job.completionPercent) {
       return showAlert(
@@ -151,7 +153,7 @@ export function useCheckinScreen() {
     if (!begin()) return;
     try {
       const checkin = checkinFromForm(form, localDateKey(timezone), completion);
-      await store.addCheckin(job.id, checkin, extrasFromDraft(form.draft));
+      await store.addCheckin(job.id, checkin, extrasFromDraft(form.draft, job.extras));
       setLogged(loggedResult(job, checkin));
       await clearDraft();
       reset();
