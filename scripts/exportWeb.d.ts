@@ -3,3 +3,5 @@ export function exportWeb(outDir: string, settings?: Record<string, string>, opt
 export function settingsFrom(env: Record<string, string | undefined>): Record<string, string>;
 
 export function settingsProblem(settings: Record<string, string>): string | null;
+
+export function exportAndroid(outDir: string): void;

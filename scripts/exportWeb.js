@@ -1,4 +1,4 @@
-// Exports the browser build with the given build settings; nothing reaches the network.
+// Exports the browser build (or the phone bundle) with the given build settings; nothing reaches the network.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -50,9 +50,14 @@ function pruneCaches(dir) {
 
 /** `sourceMaps` writes a `.map` beside each bundle, to see where its bytes go. */
 function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
+  exportPlatform('web', outDir, settings, { sourceMaps });
+}
+
+function exportPlatform(platform, outDir, settings, { sourceMaps = false, noDotenv = false } = {}) {
   const problem = settingsProblem(settings);
   if (problem) throw new Error(problem);
   const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' };
+  if (noDotenv) env.EXPO_NO_DOTENV = '1';
   // Settings come only from the caller, so a demo build never picks up a configured backend.
   for (const name of SETTINGS) delete env[name];
   Object.assign(env, settings);
@@ -60,21 +65,30 @@ function exportWeb(outDir, settings = {}, { sourceMaps = false } = {}) {
   const appConfig = fs.readFileSync(path.resolve(__dirname, '..', 'app.json'), 'utf8');
   const digest = crypto
     .createHash('sha256')
-    .update(JSON.stringify([...SETTINGS.map((name) => env[name] ?? ''), appConfig]))
+    // The web key is left as it was, so existing browser caches stay warm.
+    .update(JSON.stringify([...(platform === 'web' ? [] : [platform]), ...SETTINGS.map((name) => env[name] ?? ''), appConfig]))
     .digest('hex')
     .slice(0, 16);
   const caches = path.resolve(__dirname, '..', 'node_modules/.cache/metro');
   pruneCaches(caches);
   env.QUORVEL_METRO_CACHE = path.join(caches, digest);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...(sourceMaps ? ['--source-maps'] : [])];
   const result = spawnSync('npx', args, {
     env,
     stdio: ['ignore', 'pipe', 'pipe'],
     encoding: 'utf8',
   });
   if (result.status !== 0) {
-    throw new Error(`Web export failed:\n${result.stdout}\n${result.stderr}`);
+    throw new Error(`${platform === 'web' ? 'Web' : 'Android'} export failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 
-module.exports = { exportWeb, settingsFrom, settingsProblem };
+/**
+ * The Android bundle in local demo mode: proves that every module the phone loads resolves for it.
+ * No `.env` file is read either, so a developer's backend settings cannot slip into this check.
+ */
+function exportAndroid(outDir) {
+  exportPlatform('android', outDir, {}, { noDotenv: true });
+}
+
+module.exports = { exportAndroid, exportWeb, settingsFrom, settingsProblem };
