@@ -277,6 +277,19 @@ describe('tomorrow, job by job', () => {
   });
 });
 
+describe('one job named twice', () => {
+  test('a plan naming a job twice and a store holding it twice draw every card', async () => {
+    setClock(EVENING);
+    await openCoach({ jobs: [demoJob(), demoJob()] });
+    const [item] = storedPlan().items;
+    await answerPlan(storedPlan({ items: [item, { ...item, jobName: 'Kovar (again)' }] }));
+    expect(text('Kovar (as planned)')).toBeOnTheScreen();
+    expect(text('Kovar (again)')).toBeOnTheScreen();
+    expect(screen.getAllByText('Margin slipping')).toHaveLength(2);
+    expect(screen.getAllByText('Marta Kovar')).toHaveLength(2);
+  });
+});
+
 describe('the lists of the store', () => {
   test('the store error card with a retry that is not awaited', async () => {
     const refresh = jest.fn(() => new Promise<void>(() => undefined));

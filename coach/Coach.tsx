@@ -4,6 +4,7 @@ import { AskSection } from './tab/AskSection';
 import { BriefCard } from './tab/BriefCard';
 import { ContactCard } from './tab/ContactCard';
 import { JobMoneyCard } from './tab/JobMoneyCard';
+import { listKeys } from './tab/listKeys';
 import { EmptyCard, FocusCards, StoreErrorCard } from './tab/NoticeCards';
 import { useCoachScreen } from './tab/useCoachScreen';
 
@@ -12,6 +13,9 @@ export function Coach() {
   const screen = useCoachScreen();
   const { listLoaded, planWindow, planRows, decisions, contacts, openJob } = screen;
   const showPlanRows = listLoaded && planWindow.looksAhead && planRows.length > 0;
+  const planKeys = listKeys('plan', planRows.map((row) => row.job.id));
+  const decisionKeys = listKeys('decision', decisions.map((row) => row.job.id));
+  const contactKeys = listKeys('contact', contacts.map((need) => need.job.id));
   return (
     <Screen eyebrow="Your daily plan" title="Coach" right={<HeaderActions />}>
       <PendingCrewCard />
@@ -19,9 +23,9 @@ export function Coach() {
       <BriefCard screen={screen} />
       {showPlanRows ? <SectionTitle>Tomorrow, job by job</SectionTitle> : null}
       {showPlanRows
-        ? planRows.map(({ item, job, action }) => (
+        ? planRows.map(({ item, job, action }, index) => (
             <JobMoneyCard
-              key={`plan-${job.id}`}
+              key={planKeys[index]}
               status={item.risk}
               name={item.jobName}
               action={action}
@@ -34,9 +38,9 @@ export function Coach() {
       <StoreErrorCard screen={screen} />
       {listLoaded && decisions.length > 0 ? <SectionTitle>Needs a decision</SectionTitle> : null}
       {listLoaded
-        ? decisions.map(({ job, finance, action, reasons }) => (
+        ? decisions.map(({ job, finance, action, reasons }, index) => (
             <JobMoneyCard
-              key={`decision-${job.id}`}
+              key={decisionKeys[index]}
               status={finance.status}
               name={job.name}
               action={action}
@@ -48,7 +52,7 @@ export function Coach() {
           ))
         : null}
       {listLoaded && contacts.length > 0 ? <SectionTitle>Who needs to be contacted</SectionTitle> : null}
-      {listLoaded ? contacts.map((need) => <ContactCard key={need.job.id} need={need} onOpenJob={() => openJob(need.job.id)} />) : null}
+      {listLoaded ? contacts.map((need, index) => <ContactCard key={contactKeys[index]} need={need} onOpenJob={() => openJob(need.job.id)} />) : null}
       <AskSection screen={screen} />
       <EmptyCard screen={screen} />
     </Screen>
