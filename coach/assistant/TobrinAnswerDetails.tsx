@@ -5,13 +5,15 @@ import { Card } from '@/shell/ui/Card';
 import { Muted } from '@/shell/ui/Muted';
 import { SectionTitle } from '@/shell/ui/SectionTitle';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
+import { answerToShow } from './sessions';
 
 const ADVICE_NOTE =
   'Advice is based only on recorded business data and should be verified before financial, legal, tax, or safety decisions.';
 
 /** An answer's sections, the records it cites and its limits; a cited job opens its screen. */
-export function TobrinAnswerDetails({ answer }: { answer: CommandCenterAnswer }) {
+export function TobrinAnswerDetails({ answer: given }: { answer: CommandCenterAnswer }) {
   const { colors } = useAppTheme();
+  const answer = answerToShow(given);
   const router = useRouter();
   // The id came from the reply: it travels as a parameter, never as part of the path.
   const openJob = (citation: CommandCenterCitation) => {

@@ -86,3 +86,41 @@ describe('TobrinChatAnswer', () => {
     expect(router.getSegments()).toEqual(['jobs', '[id]']);
   });
 });
+
+describe('a saved answer missing its lists', () => {
+  // A stored answer is kept when it has a headline; whatever else it lacks reads as empty.
+  const renderOne = (answer: unknown) => {
+    const Layout = () => (
+      <KitProviders>
+        <Slot />
+      </KitProviders>
+    );
+    const One = () => <TobrinChatAnswer answer={answer as CommandCenterAnswer} />;
+    return renderRouter({ _layout: Layout, index: One }, { initialUrl: '/' });
+  };
+
+  test.each<[string, unknown]>([
+    ['only a headline', { headline: 'Deck labour is running over' }],
+    ['lists that are not lists', { headline: 'Deck labour is running over', blocks: 'none', citations: null }],
+    ['an empty list of sources', { ...deck, citations: [] }],
+  ])('%s: the headline, and no "Show sources"', async (_name, answer) => {
+    renderOne(answer);
+    await act(async () => undefined);
+    expect(screen.getByText('Deck labour is running over')).toBeOnTheScreen();
+    expect(toggles('Show sources')).toHaveLength(0);
+  });
+
+  test('sources without blocks, and a block without its ids: the toggle opens what there is', async () => {
+    renderOne({
+      headline: 'Deck labour is running over',
+      blocks: [{ title: 'Labour', body: 'Two long days last week.' }, null],
+      citations: [deck.citations[0], 'not a record'],
+    });
+    await act(async () => undefined);
+    fireEvent.press(toggles('Show sources')[0]);
+    expect(screen.getByText('Two long days last week.')).toBeOnTheScreen();
+    expect(screen.getByText('Sources: ')).toBeOnTheScreen();
+    expect(screen.getByText('Contract $12,500.')).toBeOnTheScreen();
+    expect(screen.getByText('Limits of this answer')).toBeOnTheScreen();
+  });
+});

@@ -25,6 +25,7 @@ describe('validTobrinSession', () => {
     ['an updated time that is no instant', false, { ...sound, updatedAt: 'yesterday' }],
     ['no messages', false, { ...sound, messages: [] }],
     ['a reply holding only an answer', true, withMessage({ text: undefined, answer: answer() })],
+    ['a reply whose answer holds only a headline', true, withMessage({ text: undefined, answer: { headline: 'Deck' } })],
     ['a reply whose answer has no headline', false, withMessage({ text: undefined, answer: { summary: 'x' } })],
     ['a reply with an empty text and no answer', false, withMessage({ text: '' })],
     ['one message without `at`', false, withMessage({ at: undefined })],

@@ -1,5 +1,10 @@
 import { isObject } from '@/coach/command/isObject';
-import type { ChangeOrderProposal, CommandCenterAnswer } from '@/coach/command/reply';
+import type {
+  ChangeOrderProposal,
+  CommandCenterAnswer,
+  CommandCenterBlock,
+  CommandCenterCitation,
+} from '@/coach/command/reply';
 import { cutUnits } from '@/coach/command/text';
 import { instantMs } from '@/store/rowsTime';
 
@@ -55,6 +60,22 @@ function validTobrinMessage(value: unknown): value is TobrinMessage {
   if (!isObject(value) || !filledText(value.id) || (value.role !== 'owner' && value.role !== 'tobrin')) return false;
   if (!isInstant(value.at)) return false;
   return filledText(value.text) || (isObject(value.answer) && typeof value.answer.headline === 'string');
+}
+
+const objects = (value: unknown) => (Array.isArray(value) ? value.filter(isObject) : []);
+const texts = (value: unknown) => (Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : []);
+
+/**
+ * A saved answer as the views read it. A stored answer is kept when it has a headline, so one
+ * saved without its lists still opens: a list it lacks reads as empty.
+ */
+export function answerToShow(answer: CommandCenterAnswer): CommandCenterAnswer {
+  const stored = answer as unknown as Record<string, unknown>;
+  return {
+    ...answer,
+    blocks: objects(stored.blocks).map((block) => ({ ...block, citationIds: texts(block.citationIds) }) as CommandCenterBlock),
+    citations: objects(stored.citations) as CommandCenterCitation[],
+  };
 }
 
 export function validTobrinSession(value: unknown): value is TobrinSession {
