@@ -84,6 +84,8 @@ describe('a new change order', () => {
     ['no description', { 'Labour hours': '2' }, 'Describe the extra work'],
     ['a negative cost', { Description: 'Vent', 'Materials ($)': '-40', 'Labour hours': '3' }, 'Check the numbers'],
     ['a negative tax', { Description: 'Vent', 'Labour hours': '3', 'GST (%)': '-5' }, 'Check the numbers'],
+    ['materials with a dollar sign', { Description: 'Vent', 'Labour hours': '3', 'Materials ($)': '$12.50' }, 'Check the numbers'],
+    ['a tax above 100', { Description: 'Vent', 'Labour hours': '3', 'PST (%)': '101' }, 'Check the numbers'],
     ['no price', { Description: 'Vent' }, 'Enter a proposed price or cost estimate'],
     ['an override of 0', { Description: 'Vent', 'Labour hours': '3', 'Final proposed price before tax ($, optional override)': '0' }, 'Enter a proposed price or cost estimate'],
   ])('%s is refused before saving and the entries stay', async (_case, entries: Record<string, string>, title) => {
@@ -96,13 +98,19 @@ describe('a new change order', () => {
     for (const [label, text] of Object.entries(entries)) expect(field(label).props.value).toBe(text);
   });
 
-  test('a negative markup is a discount and saves', async () => {
+  test('a negative markup is refused; a lower price goes in the override', async () => {
     await openEditor();
     type('Description', 'Vent');
     type('Labour hours', '2');
     type('Markup (%)', '-10');
     fireEvent.press(screen.getByText('Save draft'));
+    const [, message] = await waitForAlert('Check the numbers');
+    expect(message).toBe('Markup (%) must be a number, zero or more.');
+    type('Markup (%)', '');
+    type('Final proposed price before tax ($, optional override)', '100');
+    fireEvent.press(screen.getByText('Save draft'));
     await waitForAlert('Draft saved');
+    expect((await storedJobs())[0].changeOrders[0]).toMatchObject({ markupPercent: 0, proposedPriceCents: 10000 });
   });
 
   test('a failed save keeps every entry and says why', async () => {

@@ -8,7 +8,7 @@ import { Button, Card, DraftNotice, Muted, Screen, useBack, useMounted } from '@
 import { changeOrderBeforeTax, changeOrderTotal, money } from '@/store/engine/money';
 
 import { previewPdf, share } from './changeOrder/documentActions';
-import { hasNegativeFigure, plainNumber, suggestionCents, type EditorParams } from './changeOrder/form';
+import { figureRefusal, plainNumber, suggestionCents, type EditorParams } from './changeOrder/form';
 import { OrderFields } from './changeOrder/OrderFields';
 import { useChangeOrderForm } from './changeOrder/useChangeOrderForm';
 import { JobMissing } from './JobMissing';
@@ -53,8 +53,9 @@ export function ChangeOrderEditor() {
       return;
     }
     // Refused here so the saved order is the one priced on screen (the backend keeps no negative cost line).
-    if (hasNegativeFigure(form)) {
-      showAlert('Check the numbers', 'Hours, rate, costs and taxes must be zero or more.');
+    const refusal = figureRefusal(form);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
       return;
     }
     if (beforeTax <= 0) {

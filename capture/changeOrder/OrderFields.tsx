@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import { Field, Label, useAppTheme } from '@/shell/ui';
 
-import type { ChangeOrderForm } from './form';
+import { figureLabels, type ChangeOrderForm } from './form';
 
 type Entry = {
   field: keyof ChangeOrderForm;
@@ -17,16 +17,16 @@ type Entry = {
 const before: Entry[] = [
   { field: 'description', label: 'Description', multiline: true },
   { field: 'reason', label: 'Why it may be outside scope', multiline: true },
-  { field: 'labourHours', label: 'Labour hours', keyboard: 'decimal-pad' },
-  { field: 'labourRate', label: 'Loaded labour rate ($/h)', keyboard: 'decimal-pad' },
-  { field: 'materials', label: 'Materials ($)', keyboard: 'decimal-pad' },
-  { field: 'other', label: 'Other costs ($)', keyboard: 'decimal-pad' },
-  { field: 'markup', label: 'Markup (%)', keyboard: 'decimal-pad' },
+  { field: 'labourHours', label: figureLabels.labourHours, keyboard: 'decimal-pad' },
+  { field: 'labourRate', label: figureLabels.labourRate, keyboard: 'decimal-pad' },
+  { field: 'materials', label: figureLabels.materials, keyboard: 'decimal-pad' },
+  { field: 'other', label: figureLabels.other, keyboard: 'decimal-pad' },
+  { field: 'markup', label: figureLabels.markup, keyboard: 'decimal-pad' },
 ];
 
 const after: Entry[] = [
-  { field: 'gst', label: 'GST (%)', keyboard: 'decimal-pad' },
-  { field: 'pst', label: 'PST (%)', keyboard: 'decimal-pad' },
+  { field: 'gst', label: figureLabels.gst, keyboard: 'decimal-pad' },
+  { field: 'pst', label: figureLabels.pst, keyboard: 'decimal-pad' },
   { field: 'schedule', label: 'Schedule impact', placeholder: 'Adds approximately one work day' },
   { field: 'notes', label: 'Notes / terms', multiline: true },
 ];

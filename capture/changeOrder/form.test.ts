@@ -3,7 +3,7 @@ import { changeOrderBeforeTax, changeOrderTotal } from '@/store/engine/money';
 
 import {
   draftFormName,
-  hasNegativeFigure,
+  figureRefusal,
   nextOrderNumber,
   orderFromForm,
   parseDecimal,
@@ -46,6 +46,7 @@ describe('parseDecimal', () => {
     ['1,5', null],
     ['12abc', null],
     ['Infinity', null],
+    ['9'.repeat(20), null], // its cents could not be held exactly
   ])('parseDecimal(%p) is %p', (text, expected) => expect(parseDecimal(text)).toBe(expected));
 });
 
@@ -155,17 +156,61 @@ describe('draftFormName', () => {
   ])('%j is stored as %p', (params, name) => expect(draftFormName(params)).toBe(name));
 });
 
-describe('hasNegativeFigure', () => {
+describe('figureRefusal', () => {
+  const TWENTY_NINES = '9'.repeat(20);
+  const NOT_A_NUMBER = (label: string) => ({ title: 'Check the numbers', message: `${label} must be a number, zero or more.` });
+
+  // One figure at a time in the materials, then what the saved order holds.
+  test.each<[string, number | null]>([
+    ['', 0],
+    ['0', 0],
+    ['-1', null],
+    ['1,000', null],
+    ['$12.50', null],
+    ['12,5', null],
+    ['1e400', null],
+    ['NaN', null],
+    [TWENTY_NINES, null],
+    ['１２', null],
+    ['12.345', 1235],
+  ])('materials typed %p: %p cents, null when refused', (materials, cents) => {
+    const typed = form({ labourHours: '2', labourRate: '50', materials });
+    if (cents === null) expect(figureRefusal(typed)).toEqual(NOT_A_NUMBER('Materials ($)'));
+    else {
+      expect(figureRefusal(typed)).toBeNull();
+      expect(orderFromForm(typed, { job }).materialCents).toBe(cents);
+    }
+  });
+
   test.each([
-    [{ labourHours: '-1' }, true],
-    [{ labourRate: '-65' }, true],
-    [{ materials: '-0.01' }, true],
-    [{ other: '-5' }, true],
-    [{ gst: '-5' }, true],
-    [{ pst: '-7' }, true],
-    [{ markup: '-10' }, false], // a discount
-    [{ labourHours: 'abc' }, false],
-  ])('%j gives %p', (fields, expected) => expect(hasNegativeFigure(form(fields))).toBe(expected));
+    [{ labourHours: '-1' }, 'Labour hours'],
+    [{ labourHours: 'abc' }, 'Labour hours'],
+    [{ labourRate: '-65' }, 'Loaded labour rate ($/h)'],
+    [{ materials: '-0.01' }, 'Materials ($)'],
+    [{ other: '-5' }, 'Other costs ($)'],
+    [{ markup: '-10' }, 'Markup (%)'],
+    [{ markup: '20%' }, 'Markup (%)'],
+    [{ gst: '-5' }, 'GST (%)'],
+    [{ gst: '1,000' }, 'GST (%)'],
+    [{ pst: '7 %' }, 'PST (%)'],
+    [{ pst: TWENTY_NINES }, 'PST (%)'],
+    [{ other: 'x', labourRate: 'x' }, 'Loaded labour rate ($/h)'], // the first as they stand on the screen
+  ])('%j names %p', (fields, label) => expect(figureRefusal(form(fields))).toEqual(NOT_A_NUMBER(label)));
+
+  test.each([
+    [{ gst: '100.5' }, false],
+    [{ pst: '101' }, false],
+    [{ gst: '100', pst: '100' }, true],
+    [{ gst: '', pst: '0' }, true],
+  ])('taxes %j are accepted: %p', (fields, accepted) => {
+    expect(figureRefusal(form(fields))).toEqual(
+      accepted ? null : { title: 'Check the numbers', message: 'Tax percentages must be between 0 and 100.' },
+    );
+  });
+
+  test('the price override is not a figure it checks: an unreadable one prices 0, which the price rule refuses', () => {
+    expect(figureRefusal(form({ labourHours: '2', proposed: '$300' }))).toBeNull();
+  });
 });
 
 test('a restored draft lays only its text fields over the starting form', () => {

@@ -1,6 +1,8 @@
 // The editor's form: twelve texts, where it starts, and the change order it prices.
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
 import { changeOrderBeforeTax, roundCents } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
+import { centsOf, typedNumber, zeroOrMore } from '@/store/engine/typedFigures';
 import { sameTexts, textsOver } from '@/store/services/formTexts';
 
 export type ChangeOrderForm = {
@@ -48,24 +50,20 @@ export type EditorParams = {
 export type EditorBusiness = { id?: string; name?: string; gstPercent?: number | null; pstPercent?: number | null };
 
 const TEXT_CAP = 500;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
-/** The text as a decimal number, or null when it is blank or not one (hex, commas and words are not). */
+/** The text as a decimal number, or null when it is blank or not one (hex, commas, words and twenty nines are not). */
 export function parseDecimal(text: string | undefined | null): number | null {
-  const trimmed = (text ?? '').trim();
-  if (!DECIMAL.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isFinite(value) ? value : null;
+  return typedNumber(text ?? '');
 }
 
-/** A form text as a number: blank or unreadable counts as 0. */
+/** A form text as a number for the live price: blank or unreadable counts as 0 (the save refuses it). */
 export function readNumber(text: string): number {
   return parseDecimal(text) ?? 0;
 }
 
-/** Plain decimal text without grouping or trailing zeros: 65.5, 120, 2.5. */
+/** Plain decimal text without grouping, trailing zeros or exponent: 65.5, 120, 2.5. */
 export function plainNumber(value: number): string {
-  return Number.isFinite(value) ? String(value) : '0';
+  return plainDecimal(value);
 }
 
 const dollars = (cents: number) => plainNumber(cents / 100);
@@ -145,7 +143,7 @@ export function nextOrderNumber(job: Pick<Job, 'changeOrders'>): string {
   return `CO-${String(count + 1).padStart(3, '0')}`;
 }
 
-const cents = (text: string) => roundCents(readNumber(text) * 100);
+const cents = (text: string) => centsOf(readNumber(text));
 
 export function orderFromForm(
   form: ChangeOrderForm,
@@ -184,13 +182,32 @@ export function suggestionCents(order: ChangeOrder): number {
   return changeOrderBeforeTax({ ...order, proposedPriceCents: undefined });
 }
 
-// A discount is a negative markup, so the markup may be below zero; a typed price at or below
-// zero is refused by the price rule.
-const nonNegativeFields: readonly (keyof ChangeOrderForm)[] = ['labourHours', 'labourRate', 'materials', 'other', 'gst', 'pst'];
+/** The figures the save checks, in the order they stand on the screen, with their labels. */
+export const figureLabels = {
+  labourHours: 'Labour hours',
+  labourRate: 'Loaded labour rate ($/h)',
+  materials: 'Materials ($)',
+  other: 'Other costs ($)',
+  markup: 'Markup (%)',
+  gst: 'GST (%)',
+  pst: 'PST (%)',
+} as const satisfies Partial<Record<keyof ChangeOrderForm, string>>;
 
-/** Whether any amount, hour or tax figure reads below zero. */
-export function hasNegativeFigure(form: ChangeOrderForm): boolean {
-  return nonNegativeFields.some((field) => readNumber(form[field]) < 0);
+export type Refusal = { title: string; message: string };
+
+/**
+ * Why "Save draft" or "Save changes" is refused on the figures, or null. The live price reads an
+ * unreadable figure as 0, but the saved order must be the one the owner typed: "$12.50" of
+ * materials must not reach the customer's document as nothing.
+ */
+export function figureRefusal(form: ChangeOrderForm): Refusal | null {
+  const fields = Object.keys(figureLabels) as (keyof typeof figureLabels)[];
+  const invalid = fields.find((field) => zeroOrMore(form[field]) === null);
+  if (invalid) return { title: 'Check the numbers', message: `${figureLabels[invalid]} must be a number, zero or more.` };
+  if ((zeroOrMore(form.gst) ?? 0) > 100 || (zeroOrMore(form.pst) ?? 0) > 100) {
+    return { title: 'Check the numbers', message: 'Tax percentages must be between 0 and 100.' };
+  }
+  return null;
 }
 
 export const sameForm = (a: ChangeOrderForm, b: ChangeOrderForm): boolean => sameTexts(a, b, formFields);
