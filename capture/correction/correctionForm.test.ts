@@ -20,10 +20,28 @@ describe('correctionFrom', () => {
     [{ materials: '10.005' }, { materialCostCents: 1001 }],
   ])('accepts %p', (change, expected) => expect(correctionFrom({ ...texts, ...change })).toMatchObject(expected));
 
-  test.each([{ completion: '100.5' }, { completion: '-1' }, { hours: 'abc' }, { materials: '$40' }, { other: '1,200' }, { hours: '-0.5' }])(
+  test.each([{ completion: '100.5' }, { completion: '-1' }, { hours: 'abc' }, { materials: '$40' }, { other: '1,200' }, { hours: '-0.5' }, { hours: '9'.repeat(20) }])(
     'refuses %p',
     (change) => expect(correctionFrom({ ...texts, ...change })).toBeNull(),
   );
+
+  // One figure at a time in the materials: the cents it corrects to, or null when refused.
+  test.each<[string, number | null]>([
+    ['', 0],
+    ['0', 0],
+    ['-1', null],
+    ['1,000', null],
+    ['$12.50', null],
+    ['12,5', null],
+    ['1e400', null],
+    ['NaN', null],
+    ['9'.repeat(20), null], // too large to hold in cents
+    ['１２', null],
+    ['12.345', 1235],
+  ])('materials typed %p: %p cents', (materials, cents) => {
+    expect(correctionFrom({ ...texts, materials })?.materialCostCents ?? null).toBe(cents);
+  });
+
 });
 
 test('the form starts from the stored check-in, money in plain dollars', () => {

@@ -1,9 +1,9 @@
 // The correction form's texts, read from the stored check-in and checked before they go back.
 import type { CheckinCorrection } from '@/store/appStore';
-import { roundCents } from '@/store/engine/money';
+import { centsOf, zeroOrMore } from '@/store/engine/typedFigures';
 import type { Checkin } from '@/store/records';
 
-import { centsText, numberText, readNumber } from '../checkin/numberText';
+import { centsText, numberText } from '../checkin/numberText';
 
 export type CorrectionTexts = { hours: string; materials: string; other: string; completion: string; note: string };
 
@@ -20,19 +20,17 @@ export function correctionTexts(checkin: Checkin): CorrectionTexts {
   };
 }
 
-/** Blank counts as 0; anything that is not a number, below 0, or a completion above 100 is refused (null). */
+/** Blank counts as 0; anything that is not a number of zero or more, or a completion above 100, is refused (null). */
 export function correctionFrom(texts: CorrectionTexts): CheckinCorrection | null {
-  const read = (text: string) => (text.trim() === '' ? 0 : readNumber(text));
-  const hours = read(texts.hours);
-  const materials = read(texts.materials);
-  const other = read(texts.other);
-  const completion = read(texts.completion);
-  if (hours === null || materials === null || other === null || completion === null) return null;
-  if (hours < 0 || materials < 0 || other < 0 || completion < 0 || completion > 100) return null;
+  const hours = zeroOrMore(texts.hours);
+  const materials = zeroOrMore(texts.materials);
+  const other = zeroOrMore(texts.other);
+  const completion = zeroOrMore(texts.completion);
+  if (hours === null || materials === null || other === null || completion === null || completion > 100) return null;
   return {
     labourHours: hours,
-    materialCostCents: roundCents(materials * 100),
-    otherCostCents: roundCents(other * 100),
+    materialCostCents: centsOf(materials),
+    otherCostCents: centsOf(other),
     completionPercent: completion,
     note: texts.note.trim(),
   };

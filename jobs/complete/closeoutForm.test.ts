@@ -66,6 +66,24 @@ describe('readFigure', () => {
   ] as [CloseoutField, string, number | null][])('%s of %p reads %p', (field, text, value) => {
     expect(readFigure(field, text)).toBe(value);
   });
+
+  // The form's own reading takes "$", "," and blanks out of money, and "," and blanks out of hours.
+  test.each<[string, number | null, number | null]>([
+    ['', 0, 0],
+    ['0', 0, 0],
+    ['-1', null, null],
+    ['1,000', 100_000, 1000],
+    ['$12.50', 1250, null],
+    ['12,5', 12_500, 125],
+    ['1e400', null, null],
+    ['NaN', null, null],
+    ['9'.repeat(20), null, null], // too large to hold in cents or hundredths
+    ['１２', null, null],
+    ['12.345', 1235, 12.35],
+  ])('%p reads %p cents of materials and %p hours', (text, cents, hours) => {
+    expect(readFigure('materialCents', text)).toBe(cents);
+    expect(readFigure('labourHours', text)).toBe(hours);
+  });
 });
 
 describe('typing the labour hours', () => {

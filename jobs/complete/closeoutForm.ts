@@ -1,6 +1,5 @@
 // The completion form: six figure texts that start at what the records total, how they are read,
 // and the checks that turn them into a closing.
-import { readNumber } from '@/capture/entry/numberText';
 import type { Closing } from '@/store/appStore';
 import {
   closeoutBudget,
@@ -15,6 +14,7 @@ import {
   type CloseoutResult,
 } from '@/store/engine/closeout';
 import { money, roundCents } from '@/store/engine/money';
+import { centsOf, zeroOrMore } from '@/store/engine/typedFigures';
 import type { CloseoutField, CloseoutFigures, Job } from '@/store/records';
 
 import { signedMoney } from '../final/signedMoney';
@@ -51,14 +51,13 @@ export function startingValues(calculated: CloseoutFigures, today: string): Clos
 /**
  * A figure as typed: "$1,234.50" is 123450 cents and "1 234" 123400; for hours only "," and
  * blanks go, so "12,5" is 125 hours. Empty reads as 0; null for anything that is not a number
- * of zero or more.
+ * of zero or more, or too large to hold in cents or hundredths.
  */
 export function readFigure(field: CloseoutField, text: string): number | null {
   const isHours = field === 'labourHours';
-  const rest = text.replace(isHours ? /[,\s]/g : /[$,\s]/g, '');
-  const value = rest === '' ? 0 : readNumber(rest);
-  if (value === null || value < 0) return null;
-  return isHours ? roundHours(value) : roundCents(value * 100);
+  const value = zeroOrMore(text.replace(isHours ? /[,\s]/g : /[$,\s]/g, ''));
+  if (value === null) return null;
+  return isHours ? roundHours(value) : centsOf(value);
 }
 
 export type Reading = { finals: CloseoutFigures } | { invalid: CloseoutField };

@@ -75,6 +75,38 @@ describe('readBaseline refusals', () => {
   });
 });
 
+describe('a typed figure', () => {
+  const TWENTY_NINES = '9'.repeat(20);
+  const readPrice = (price: string) => {
+    const reading = readBaseline({ ...good, price });
+    return 'refusal' in reading ? reading.refusal : reading.input.contractPriceCents;
+  };
+
+  // The contract price refuses 0 on its own; the other figures take it.
+  test.each<[string, number | object]>([
+    ['', PRICE],
+    ['0', PRICE],
+    ['-1', NUMBERS],
+    ['1,000', NUMBERS],
+    ['$12.50', NUMBERS],
+    ['12,5', NUMBERS],
+    ['1e400', NUMBERS],
+    ['NaN', NUMBERS],
+    [TWENTY_NINES, NUMBERS], // would be stored as 1e22 cents
+    ['90071992547409.93', NUMBERS],
+    ['90071992547409.91', 9_007_199_254_740_991],
+    ['１２', NUMBERS],
+    ['12.345', 1235],
+  ])('a contract price of %p gives %p', (price, expected) => expect(readPrice(price)).toEqual(expected));
+
+  test.each([
+    [{ target: TWENTY_NINES }],
+    [{ hours: TWENTY_NINES }],
+    [{ completion: TWENTY_NINES }],
+    [{ rate: '1e20' }],
+  ])('%j is refused as too large to hold', (changes) => expect(refusalOf(changes)).toEqual(NUMBERS));
+});
+
 describe('readBaseline conversions', () => {
   const inputOf = (changes: Partial<BaselineForm>) => {
     const reading = readBaseline({ ...good, ...changes });

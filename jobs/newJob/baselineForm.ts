@@ -1,5 +1,6 @@
 // The baseline form: fifteen texts, where they start, and the checks that turn them into a job's baseline.
-import { centsText, dollarsToCents, numberText, readNumber } from '@/capture/entry/numberText';
+import { centsText, dollarsToCents, numberText } from '@/capture/entry/numberText';
+import { zeroOrMore } from '@/store/engine/typedFigures';
 import type { Job, JobBaselineInput } from '@/store/records';
 import { sameTexts, textsOver } from '@/store/services/formTexts';
 
@@ -107,13 +108,8 @@ export type BaselineReading = { input: JobBaselineInput } | { refusal: Refusal }
 
 const refuse = (title: string, message?: string): BaselineReading => ({ refusal: { title, message } });
 
-/** A blank figure counts as 0; anything but a plain decimal of zero or more is refused. */
-function readFigure(text: string): number | null {
-  if (text.trim() === '') return 0;
-  const value = readNumber(text);
-  // Adding 0 turns "-0" into 0.
-  return value !== null && value >= 0 ? value + 0 : null;
-}
+/** A blank figure counts as 0; anything but a plain decimal of zero or more, small enough to hold in cents, is refused. */
+const readFigure = (text: string): number | null => zeroOrMore(text);
 
 /**
  * The checks in the order the owner meets them; the numbers are compared as read, before any
