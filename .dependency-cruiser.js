@@ -104,6 +104,14 @@ module.exports = {
       to: { path: '^test/support/' },
     },
     {
+      name: 'ui-kit-stays-low',
+      severity: 'error',
+      comment:
+        'Every screen imports the UI kit, so the kit imports no feature and no app state: only platform/, store/engine/ and packages. Pass what a kit piece shows in as properties; a piece built of features (the header with its bell) lives beside its feature, e.g. shell/header/, and others reach it through an entry file (shell/entry/header).',
+      from: { path: '^shell/ui/', pathNot: '\\.test\\.tsx?$' },
+      to: { pathNot: ['^shell/ui/', '^platform/', '^store/engine/', '^node_modules/'] },
+    },
+    {
       name: 'features-through-entry-files',
       severity: 'error',
       comment:

@@ -1,4 +1,5 @@
-import { Button, DraftNotice, HeaderActions, Screen } from '@/shell/ui';
+import { HeaderActions } from '@/shell/entry/header';
+import { Button, DraftNotice, Screen } from '@/shell/ui';
 
 import { CaptureStep } from './checkin/CaptureStep';
 import { ReviewStep } from './checkin/ReviewStep';

@@ -1,4 +1,5 @@
-import { HeaderActions, Screen, SectionTitle } from '@/shell/ui';
+import { HeaderActions } from '@/shell/entry/header';
+import { Screen, SectionTitle } from '@/shell/ui';
 import { PendingCrewCard } from './pending/PendingCrewCard';
 import { AskSection } from './tab/AskSection';
 import { BriefCard } from './tab/BriefCard';

@@ -6,7 +6,8 @@ import { StyleSheet } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
-import { BackArrow, Button, DraftNotice, HeaderActions, Muted, Screen, useBack, useMounted } from '@/shell/ui';
+import { HeaderActions } from '@/shell/entry/header';
+import { BackArrow, Button, DraftNotice, Muted, Screen, useBack, useMounted } from '@/shell/ui';
 
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';

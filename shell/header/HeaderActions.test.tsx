@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import type { AuthContext } from '@/shell/auth/authContext';
 import { demoAuth, ownerAuth } from '@/test/support/authHarness';
 import { renderAuthRoutes } from '@/test/support/authRoutes';
-import { HeaderActions } from '@/shell/ui';
+import { HeaderActions } from './HeaderActions';
 import { blankProfile } from '@/test/support/profile';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);

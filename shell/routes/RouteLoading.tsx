@@ -1,5 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { HeaderActions, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { HeaderActions } from '@/shell/entry/header';
+import { Muted, Screen, useAppTheme } from '@/shell/ui';
 
 // Route files of the owner's tabs, whose screens all carry the header actions.
 const isOwnerTab = (routeKey: string) => routeKey.startsWith('./(tabs)/');

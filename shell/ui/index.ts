@@ -27,7 +27,6 @@ export { FailureCard } from './FailureCard';
 export { ModalWindow } from './ModalWindow';
 export { SetupProgress } from './SetupProgress';
 export { BrandMark } from './BrandMark';
-export { HeaderActions } from './HeaderActions';
 export { BackArrow } from './BackArrow';
 export { useBack } from './useBack';
 export { useMounted } from './useMounted';

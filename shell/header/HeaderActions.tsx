@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { NotificationBell } from '@/coach/entry/NotificationBell';
-import { AccountButton } from '@/shell/header/AccountButton';
+import { AccountButton } from './AccountButton';
 
 /** The header cluster of the owner's tabs: the bell, then the account button. */
 export function HeaderActions() {
