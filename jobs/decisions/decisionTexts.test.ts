@@ -22,6 +22,12 @@ test.each([
     'Dismiss this possible extra?',
     '"Paint the garage door" will be dropped and never billed. This cannot be undone.',
   ],
+  // Stored without a value, or with one that does not read: nothing to name either.
+  ...[undefined, null, Number.NaN, '450'].map((valueCents) => [
+    dismissQuestion({ ...extra, valueCents: valueCents as number }),
+    'Dismiss this possible extra?',
+    '"Paint the garage door" will be dropped and never billed. This cannot be undone.',
+  ]),
   [
     sendQuestion(order),
     'Mark CO-002 as sent?',

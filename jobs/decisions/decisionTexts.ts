@@ -1,6 +1,6 @@
 // What the job screen asks before a decision that cannot be undone. Prices are worked out when
 // the button is pressed, from the order as the store holds it then.
-import { changeOrderBeforeTax, money } from '@/store/engine/money';
+import { changeOrderBeforeTax, finite, money } from '@/store/engine/money';
 import type { ChangeOrder, DetectedExtra } from '@/store/records';
 
 export type Question = { title: string; message: string };
@@ -15,7 +15,8 @@ export function includeQuestion(extra: DetectedExtra): Question {
 }
 
 export function dismissQuestion(extra: DetectedExtra): Question {
-  const about = extra.valueCents !== 0 ? ` (about ${money(extra.valueCents)})` : '';
+  // An extra stored without a value has none to name, as one of 0 has none.
+  const about = finite(extra.valueCents) !== 0 ? ` (about ${money(extra.valueCents)})` : '';
   return {
     title: 'Dismiss this possible extra?',
     message: `"${extra.description}"${about} will be dropped and never billed. This cannot be undone.`,
