@@ -10,6 +10,7 @@ import { renderScreens, screen } from '@/test/support/routeHarness';
 import type { AuthContext } from '@/shell/entry/auth';
 
 import { ChangeOrderEditor } from './ChangeOrderEditor';
+import { CheckIn } from './CheckIn';
 import { EditCheckin } from './EditCheckin';
 import { ScopeScreen } from './ScopeScreen';
 
@@ -23,6 +24,7 @@ jest.mock('@/backend/entry/client', () => ({
   randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
 }));
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
+jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 
 (globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
 
@@ -52,6 +54,7 @@ const routes = {
   'scope/[jobId]': ScopeScreen,
   'change-order/[jobId]': ChangeOrderEditor,
   'checkin/[jobId]/[checkinId]': EditCheckin,
+  'check-in': CheckIn,
 };
 
 const jobReads = () => backend.requests.filter((request) => request.path === '/rest/v1/jobs').length;
@@ -109,4 +112,23 @@ test('a slow first load shows the job loading, not missing', async () => {
   await waitFor(() => expect(jobReads()).toBe(1));
   expect(screen.queryByText(/not found|Could not load/)).toBeNull();
   expect(await screen.findByText('Teach the original scope')).toBeOnTheScreen();
+});
+
+describe('the check-in tab', () => {
+  test('a failed first load: why, and a retry, in place of "No active jobs"', async () => {
+    refuseJobs();
+    renderScreens(routes, '/check-in', { auth });
+    expect(await screen.findByText('Could not load your jobs')).toBeOnTheScreen();
+    expect(screen.getByText('permission denied')).toBeOnTheScreen();
+    expect(screen.queryByText('No active jobs. Create one before checking in.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('radio', { name: 'Hall repaint' })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not load your jobs')).toBeNull();
+  });
+
+  test('a loaded business without active jobs is told to create one', async () => {
+    backend.intercept({ path: '/rest/v1/jobs', status: 200, body: [] });
+    renderScreens(routes, '/check-in', { auth });
+    expect(await screen.findByText('No active jobs. Create one before checking in.')).toBeOnTheScreen();
+  });
 });

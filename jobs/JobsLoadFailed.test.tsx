@@ -11,6 +11,7 @@ import type { AuthContext } from '@/shell/entry/auth';
 
 import { CompleteJob } from './CompleteJob';
 import { JobDetail } from './JobDetail';
+import { JobsPortfolio } from './JobsPortfolio';
 
 // The job and completion screens on the real store, online against the backend stand-in, when the
 // list of jobs has not loaded. The Expo preset's fetch reaches no server, so the client runs on Node's.
@@ -44,7 +45,7 @@ afterEach(() => {
   backend.clearRequests();
 });
 
-const routes = { 'jobs/[id]': JobDetail, 'jobs/complete/[id]': CompleteJob };
+const routes = { 'jobs/[id]': JobDetail, 'jobs/complete/[id]': CompleteJob, portfolio: JobsPortfolio };
 
 test.each([
   ['the job screen', '/jobs/j1'],
@@ -66,4 +67,30 @@ test.each([
 ])('%s of a job a loaded list does not hold: "Job not found"', async (_name, url) => {
   renderScreens(routes, url, { auth });
   expect(await screen.findByText('Job not found')).toBeOnTheScreen();
+});
+
+describe('the Jobs tab', () => {
+  test('a failed first load: the sync card and its retry, no position and nothing of an empty business', async () => {
+    backend.intercept({ path: '/rest/v1/jobs', status: 403, body: { code: '42501', message: 'permission denied' } });
+    renderScreens(routes, '/portfolio', { auth });
+    expect(await screen.findByText('Could not sync')).toBeOnTheScreen();
+    expect(screen.getByText('permission denied')).toBeOnTheScreen();
+    for (const hidden of ['No active jobs yet.', 'Create a job to protect the first estimate.', 'PORTFOLIO POSITION']) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+    expect(screen.queryByLabelText(/^(Money at risk|Projected profit): /)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('button', { name: 'Open Hall repaint' })).toBeOnTheScreen();
+    expect(screen.queryByText('Could not sync')).toBeNull();
+    expect(screen.getByText('1 active job, ordered by financial urgency.')).toBeOnTheScreen();
+  });
+
+  test('a slow first load: loading, with no figures yet', async () => {
+    backend.intercept({ path: '/rest/v1/jobs', delayMs: 300 });
+    renderScreens(routes, '/portfolio', { auth });
+    expect(await screen.findByText('Loading jobs…')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Money at risk: —')).toBeOnTheScreen();
+    expect(screen.queryByText('No active jobs yet.')).toBeNull();
+    expect(await screen.findByRole('button', { name: 'Open Hall repaint' })).toBeOnTheScreen();
+  });
 });

@@ -22,7 +22,7 @@ import { SearchBox } from './portfolio/SearchBox';
 
 /** The Jobs tab: the money position, search, filter chips and the jobs by financial urgency. */
 export function JobsPortfolio() {
-  const { jobs, ready, syncing, error, refresh, loadDemo } = useAppStore();
+  const { jobs, ready, loaded, syncing, error, refresh, loadDemo } = useAppStore();
   const { configured } = useAuth();
   const { colors } = useAppTheme();
   const router = useRouter();
@@ -36,7 +36,10 @@ export function JobsPortfolio() {
 
   return (
     <Screen eyebrow="Portfolio control" title="Jobs" right={<HeaderActions />}>
-      <PositionPanel position={position} status={statusLine({ ready, syncing, active: position.active })} />
+      {/* A list that failed to load has no position: the sync card below says why. */}
+      {ready && !loaded && error ? null : (
+        <PositionPanel position={loaded ? position : null} status={statusLine({ ready, syncing, active: position.active })} />
+      )}
       {error ? (
         <Panel>
           <Text style={[styles.errorTitle, { color: colors.red }]}>Could not sync</Text>
@@ -54,7 +57,7 @@ export function JobsPortfolio() {
             <PortfolioRow entry={entry} onOpen={open} />
           </Fragment>
         ))}
-        {ready && entries.length === 0 ? (
+        {ready && loaded && entries.length === 0 ? (
           <View style={styles.empty}>
             <Muted>{emptyListText(filter, query)}</Muted>
             {offersDemo({ configured, jobCount: jobs.length, filter, query }) ? (

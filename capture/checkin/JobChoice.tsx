@@ -1,13 +1,19 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ChoiceRow, Label, Muted, Panel, useAppTheme } from '@/shell/ui';
+import { ChoiceRow, FailureCard, Label, Muted, Panel, useAppTheme } from '@/shell/ui';
 import type { Job } from '@/store/records';
+import { useLoadFailure } from '@/store/useLoadFailure';
 
 type Props = { jobs: readonly Job[]; loading: boolean; selectedId: string; onSelect: (jobId: string) => void };
 
 /** One radio row per active job. */
 export function JobChoice({ jobs, loading, selectedId, onSelect }: Props) {
   const { colors } = useAppTheme();
+  const failure = useLoadFailure();
+  // With no list loaded, no jobs is not "no active jobs".
+  if (failure.failed && jobs.length === 0) {
+    return <FailureCard title="Could not load your jobs" message={failure.message} busy={failure.retrying} onRetry={failure.retry} />;
+  }
   return (
     <Panel>
       <Label>Job</Label>

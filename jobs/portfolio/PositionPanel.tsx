@@ -3,8 +3,8 @@ import { Metric, Panel, useAppTheme } from '@/shell/ui';
 import { money } from '@/store/engine/money';
 import type { Position } from './portfolioView';
 
-/** The money position of the active jobs, in the panel's own colour: no red or green here. */
-export function PositionPanel({ position, status }: { position: Position; status: string }) {
+/** The money position of the active jobs (none before they load), in the panel's own colour: no red or green here. */
+export function PositionPanel({ position, status }: { position: Position | null; status: string }) {
   const { colors } = useAppTheme();
   const ink = colors.primaryText;
   return (
@@ -12,8 +12,8 @@ export function PositionPanel({ position, status }: { position: Position; status
       <Text style={[styles.caps, { color: ink }]}>PORTFOLIO POSITION</Text>
       <Text style={[styles.status, { color: ink }]}>{status}</Text>
       <View style={styles.pair}>
-        <Metric label="Money at risk" value={money(position.moneyAtRiskCents)} color={ink} labelColor={ink} />
-        <Metric label="Projected profit" value={money(position.projectedProfitCents)} color={ink} labelColor={ink} />
+        <Metric label="Money at risk" value={position ? money(position.moneyAtRiskCents) : '—'} color={ink} labelColor={ink} />
+        <Metric label="Projected profit" value={position ? money(position.projectedProfitCents) : '—'} color={ink} labelColor={ink} />
       </View>
     </Panel>
   );
