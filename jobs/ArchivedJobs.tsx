@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { Button, Card, Metric, Muted, Screen, useAppTheme, useBack, useMounted } from '@/shell/ui';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { jobFinance } from '@/store/engine/finance';
 import { money } from '@/store/engine/money';
 import type { Job } from '@/store/records';
@@ -22,6 +23,7 @@ export function ArchivedJobs() {
   // Set at once, so a second confirmation cannot start a restore before the first has drawn.
   const running = useRef(false);
   const isMounted = useMounted();
+  const confirmOnce = useConfirmOnce();
 
   const restore = async (jobId: string) => {
     if (running.current) return;
@@ -38,10 +40,14 @@ export function ArchivedJobs() {
   };
 
   const confirmRestore = (job: Job) =>
-    showAlert(`Restore ${job.name}?`, 'It returns to your active dashboard and counts towards portfolio totals again.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Restore', onPress: () => void restore(job.id) },
-    ]);
+    confirmOnce(
+      {
+        title: `Restore ${job.name}?`,
+        message: 'It returns to your active dashboard and counts towards portfolio totals again.',
+        answer: { text: 'Restore' },
+      },
+      () => restore(job.id),
+    );
 
   return (
     <Screen eyebrow="Portfolio control" title="Archived jobs">

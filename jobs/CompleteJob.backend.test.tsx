@@ -46,6 +46,7 @@ beforeAll(async () => {
           other_budget_cents: 0,
           completion_percent: 90,
         },
+        { id: 'j2', organization_id: 'org-a', name: 'Fence stain', customer_name: 'Bo', status: 'active', contract_price_cents: 300_000 },
       ],
       daily_checkins: [
         { id: 'c1', job_id: 'j1', checkin_date: '2026-08-10', labour_hours: 90, material_cost_cents: 120_000, completion_percent: 90 },
@@ -96,4 +97,29 @@ test('completing from the form records the confirmed figures and trimmed reasons
   expect(screen.getByLabelText('Actual profit: $5,000')).toBeOnTheScreen();
   expect(screen.getByText('Finished $500 better than planned.')).toBeOnTheScreen();
   expect(screen.getByText('Reopen job')).toBeOnTheScreen();
+});
+
+const signedIn = () => ({
+  ...ownerAuth,
+  session: sessionFor(owner.id, owner.email),
+  business: { ...ownerAuth.business!, id: 'org-a' },
+});
+
+test('"Complete job" pressed twice asks once and completes once, with no refusal after the success', async () => {
+  backend.clearRequests();
+  const alerts = recordAlerts();
+  alerts.clear();
+  const view = renderScreens({ 'jobs/complete/[id]': CompleteJob, 'jobs/[id]': JobDetail }, '/jobs/complete/j2', { auth: signedIn() });
+  await waitFor(() => expect(screen.getByLabelText('Contract amount').props.value).toBe('3000'));
+  const complete = screen.getByRole('button', { name: 'Complete job' });
+  fireEvent.press(complete);
+  fireEvent.press(complete);
+  await settle();
+  expect(alerts.titles()).toEqual(['Complete Fence stain?']);
+  await alerts.press('Complete job');
+  await waitFor(() => expect(view.getPathname()).toBe('/jobs/j2'));
+  await settle();
+  expect(backend.requests.filter((request) => request.path === '/rest/v1/rpc/complete_job')).toHaveLength(1);
+  expect(alerts.titles()).toEqual(['Complete Fence stain?']);
+  expect(backend.rows('job_closeouts').filter((row) => row.job_id === 'j2')).toHaveLength(1);
 });

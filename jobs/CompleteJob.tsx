@@ -22,6 +22,7 @@ import {
   useBack,
   useMounted,
 } from '@/shell/ui';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { useAppStore } from '@/store/AppStoreProvider';
 import {
   closeoutBudget,
@@ -57,6 +58,7 @@ function CloseoutScreen({ job }: { job: Job }) {
   const form = useCloseoutForm(job.id, job);
   const back = useBack(`/jobs/${job.id}`);
   const [completing, setCompleting] = useState(false);
+  const confirmOnce = useConfirmOnce();
   const isMounted = useMounted();
 
   const values = form.values;
@@ -79,7 +81,6 @@ function CloseoutScreen({ job }: { job: Job }) {
   const needing = needingReason(reading, job);
   const preview = 'finals' in reading ? closeoutResult(reading.finals, budget) : undefined;
 
-
   const complete = async (closing: Parameters<typeof store.completeJob>[1]) => {
     setCompleting(true);
     try {
@@ -101,10 +102,7 @@ function CloseoutScreen({ job }: { job: Job }) {
       return;
     }
     const question = confirmation(job, outcome.result);
-    showAlert(question.title, question.message, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Complete job', onPress: () => void complete(outcome.closing) },
-    ]);
+    confirmOnce({ ...question, answer: { text: 'Complete job' } }, () => complete(outcome.closing));
   };
 
   const discard = () =>

@@ -6,6 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useMounted } from '@/shell/ui';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { useAppStore } from '@/store/AppStoreProvider';
 import { REASON_MIN_LENGTH } from '@/store/engine/closeout';
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
@@ -21,13 +22,6 @@ import {
 
 export type Decisions = ReturnType<typeof useDecisions>;
 
-function ask(question: Question, answer: string, destructive: boolean, onYes: () => void) {
-  showAlert(question.title, question.message, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: answer, style: destructive ? 'destructive' : 'default', onPress: onYes },
-  ]);
-}
-
 export function useDecisions(job: Job) {
   const store = useAppStore();
   const router = useRouter();
@@ -36,6 +30,7 @@ export function useDecisions(job: Job) {
   const [reopenReason, setReopenReason] = useState('');
   // A second tap can land before the disabled controls are drawn.
   const running = useRef(false);
+  const confirmOnce = useConfirmOnce();
   const isMounted = useMounted();
 
   const runAction = useCallback(async (key: string, action: () => Promise<void>, afterSuccess?: () => void) => {
@@ -57,13 +52,15 @@ export function useDecisions(job: Job) {
   const { updateExtra, updateChangeOrder, reopenJob, archiveJob } = store;
   // One object while nothing it holds changes, so sections that take it are not drawn again for nothing.
   return useMemo(() => {
+    const ask = (question: Question, answer: string, destructive: boolean, onYes: () => Promise<void>) =>
+      confirmOnce({ ...question, answer: { text: answer, style: destructive ? 'destructive' : 'default' } }, onYes);
     const setExtra = (extra: DetectedExtra, status: 'confirmed' | 'included' | 'dismissed') =>
-      void runAction(extra.id, () => updateExtra(jobId, extra.id, { status }));
+      runAction(extra.id, () => updateExtra(jobId, extra.id, { status }));
     const setOrder = (order: ChangeOrder, status: 'sent' | 'approved' | 'rejected') =>
-      void runAction(order.id, () => updateChangeOrder(jobId, order.id, { status }));
+      runAction(order.id, () => updateChangeOrder(jobId, order.id, { status }));
     return {
       busy,
-      confirmExtra: (extra: DetectedExtra) => setExtra(extra, 'confirmed'),
+      confirmExtra: (extra: DetectedExtra) => void setExtra(extra, 'confirmed'),
       includeExtra: (extra: DetectedExtra) =>
         ask(includeQuestion(extra), 'Mark as included', false, () => setExtra(extra, 'included')),
       dismissExtra: (extra: DetectedExtra) =>
@@ -78,7 +75,7 @@ export function useDecisions(job: Job) {
           { title: 'Archive this job?', message: 'It will leave the active dashboard but remain in your records.' },
           'Archive',
           true,
-          () => void runAction('archive', () => archiveJob(jobId), () => router.replace('/(tabs)')),
+          () => runAction('archive', () => archiveJob(jobId), () => router.replace('/(tabs)')),
         ),
       reopen: {
         open: reopenOpen,
@@ -98,5 +95,5 @@ export function useDecisions(job: Job) {
         },
       },
     };
-  }, [busy, reopenOpen, reopenReason, jobId, runAction, updateExtra, updateChangeOrder, reopenJob, archiveJob, router]);
+  }, [busy, reopenOpen, reopenReason, jobId, runAction, confirmOnce, updateExtra, updateChangeOrder, reopenJob, archiveJob, router]);
 }
