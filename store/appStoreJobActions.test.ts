@@ -94,7 +94,7 @@ describe('closeouts', () => {
 
   test('completeJob sends the figures, then reloads; reopenJob closes the closeout and reloads', async () => {
     const { store, backend } = online;
-    const job = await online.seedJob({}, {
+    const job = await online.seedJob({ completion_percent: 90 }, {
       daily_checkins: [{ id: 'close-c1', checkin_date: '2026-06-01', labour_hours: 10, material_cost_cents: 80_000, completion_percent: 90 }],
     });
     const adjustments = [{ field: 'materialCents' as const, reason: 'Returned two boxes of tile' }];
@@ -119,9 +119,19 @@ describe('closeouts', () => {
     await store.reopenJob(job.id, '  Customer asked for a second coat  ');
     expect(online.lastCall('reopen_job')).toEqual({ target_job: job.id, reason: 'Customer asked for a second coat' });
     const reopened = jobById(store.getState(), job.id)!;
-    expect(reopened).toMatchObject({ status: 'active', completionPercent: 100 });
+    // The stand-in gives back the progress before closing, as the hosted backend is asked to.
+    expect(reopened).toMatchObject({ status: 'active', completionPercent: 90 });
     expect(reopened.closeouts?.[0]).toMatchObject({ reopenReason: 'Customer asked for a second coat' });
     expect(backend.rows('job_closeouts').find((row) => row.job_id === job.id)?.reopened_at).toEqual(expect.any(String));
+  });
+
+  test('a job closed before its completion was kept stays at 100 % when reopened', async () => {
+    const { store } = online;
+    const job = await online.seedJob({ status: 'completed', completion_percent: 100 }, {
+      job_closeouts: [{ completion_date: '2026-06-10', closed_at: '2026-06-10T12:00:00.000Z', calculated: {}, budget: {}, adjustments: [] }],
+    });
+    await store.reopenJob(job.id, 'Touch-ups');
+    expect(jobById(store.getState(), job.id)).toMatchObject({ status: 'active', completionPercent: 100 });
   });
 
   test.each([

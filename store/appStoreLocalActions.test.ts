@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 const finals = { contractCents: 1_250_000, extrasCents: 0, labourHours: 56, labourCents: 168_000, materialCents: 120_000, otherCents: 0 };
 
-test('completeJob adds a live closeout at 100 %; reopenJob closes it and keeps the completion', async () => {
+test('completeJob adds a live closeout at 100 %; reopenJob closes it and gives back the completion before closing', async () => {
   await store.completeJob('demo-paint', { completionDate: '2026-08-20', finals, adjustments: [] });
   const completed = demo();
   expect(completed).toMatchObject({ status: 'completed', completionPercent: 100 });
@@ -39,14 +39,58 @@ test('completeJob adds a live closeout at 100 %; reopenJob closes it and keeps t
       expectedProfitCents: 650_000,
       adjustments: [],
       closedAt: expect.any(String),
+      priorCompletionPercent: 61,
     },
   ]);
 
   await store.reopenJob('demo-paint', '  Missed the trim  ');
-  expect(demo()).toMatchObject({ status: 'active', completionPercent: 100 });
+  expect(demo()).toMatchObject({ status: 'active', completionPercent: 61 });
   expect(demo().closeouts?.[0]).toMatchObject({ reopenReason: 'Missed the trim', reopenedAt: expect.any(String) });
   await settle();
   expect(stored()[0].closeouts?.[0].reopenReason).toBe('Missed the trim');
+});
+
+describe('completing and reopening again', () => {
+  const closing = { completionDate: '2026-08-20', finals, adjustments: [] };
+
+  test('a completed job is refused a second completion, with nothing written', async () => {
+    await store.completeJob('demo-paint', closing);
+    await settle();
+    const saved = storage.items.get(localJobsKey(null));
+    await expect(store.completeJob('demo-paint', closing)).rejects.toThrow('This job is already completed.');
+    expect(demo().closeouts).toHaveLength(1);
+    await settle();
+    expect(storage.items.get(localJobsKey(null))).toBe(saved);
+  });
+
+  test('completed, reopened and completed again: each reopening gives back the completion of its own closing', async () => {
+    await store.completeJob('demo-paint', closing);
+    await store.reopenJob('demo-paint', 'Missed the trim');
+    await store.addCheckin('demo-paint', { date: '2026-08-21', labourHours: 4, materialCostCents: 0, otherCostCents: 0, completionPercent: 80, note: '' });
+    await store.completeJob('demo-paint', closing);
+    expect(demo().closeouts?.map((closeout) => closeout.priorCompletionPercent)).toEqual([80, 61]);
+    await store.reopenJob('demo-paint', 'Gate still to paint');
+    expect(demo()).toMatchObject({ status: 'active', completionPercent: 80 });
+  });
+
+  test.each<[string, unknown]>([
+    ['a closeout stored before the completion was kept', undefined],
+    ['a damaged one', 'sixty'],
+    ['one out of range', 140],
+  ])('%s leaves a reopened job at 100 %%', async (_name, kept) => {
+    await store.completeJob('demo-paint', closing);
+    await settle();
+    const [job] = stored();
+    const closeout = { ...job.closeouts?.[0], priorCompletionPercent: kept };
+    // The phone's list as an earlier version, or a damaged write, left it.
+    const earlier = memoryKeyValue({ [localJobsKey(null)]: JSON.stringify([{ ...job, closeouts: [closeout] }]) });
+    store = makeStore(earlier, () => 'later-id');
+    store.setSession(signedOut);
+    await until(store, (state) => state.ready);
+    expect(demo()).toMatchObject({ status: 'completed', completionPercent: 100 });
+    await store.reopenJob('demo-paint', 'Missed the trim');
+    expect(demo()).toMatchObject({ status: 'active', completionPercent: 100 });
+  });
 });
 
 test('a check-in below the job’s completion leaves it; deleting the newest lowers it to the highest counted', async () => {

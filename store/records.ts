@@ -213,6 +213,11 @@ export type Closeout = {
   expectedProfitCents: number;
   adjustments: CloseoutAdjustment[];
   closedAt: string;
+  /**
+   * The job's completion when it was closed, which reopening gives back. Kept on the phone only;
+   * closeouts stored before it was kept, and those from the backend, have none.
+   */
+  priorCompletionPercent?: number;
   /** A closeout without it is the live one. */
   reopenedAt?: string;
   reopenReason?: string;

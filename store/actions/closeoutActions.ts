@@ -14,6 +14,9 @@ import {
   type ActionOutcome,
 } from '@/store/actions/context';
 
+/** The backend's refusal of a second completion, which the phone gives too. */
+export const ALREADY_COMPLETED = 'This job is already completed.';
+
 export type Closing = {
   completionDate: string;
   finals: CloseoutFigures;
@@ -30,6 +33,7 @@ export async function completeJob(
 ): Promise<ActionOutcome> {
   const job = findJob(jobs, jobId);
   if (!job) throw new StoreRefusal(JOB_NOT_FOUND);
+  if (!ctx.online && job.status === 'completed') throw new Error(ALREADY_COMPLETED);
   const calculated = closeoutCalculated(job);
   const budget = closeoutBudget(job);
   const expectedProfitCents = profitOf(budget);
@@ -54,6 +58,7 @@ export async function completeJob(
     expectedProfitCents,
     adjustments: closing.adjustments,
     closedAt: ctx.now(),
+    priorCompletionPercent: job.completionPercent,
   };
   return updated((list) =>
     patchJob(list, jobId, (current) => ({
@@ -65,7 +70,16 @@ export async function completeJob(
   );
 }
 
-/** Every live closeout is closed with the same time and reason; the completion stays as it was. */
+/** The completion kept by the newest live closeout, when it kept a sound one. */
+function completionBeforeClosing(job: Job): number | undefined {
+  const kept = job.closeouts?.find((closeout) => !closeout.reopenedAt)?.priorCompletionPercent;
+  return typeof kept === 'number' && kept >= 0 && kept <= 100 ? kept : undefined;
+}
+
+/**
+ * Every live closeout is closed with the same time and reason, and the job goes back to the
+ * completion it had before closing; a closeout stored before that was kept leaves it at 100.
+ */
 export async function reopenJob(ctx: ActionContext, jobId: string, reason: string): Promise<ActionOutcome> {
   const reopenReason = reason.trim();
   if (ctx.online) {
@@ -77,6 +91,7 @@ export async function reopenJob(ctx: ActionContext, jobId: string, reason: strin
     patchJob(list, jobId, (job) => ({
       ...job,
       status: 'active',
+      completionPercent: completionBeforeClosing(job) ?? job.completionPercent,
       ...(job.closeouts && {
         closeouts: job.closeouts.map((closeout) =>
           closeout.reopenedAt ? closeout : { ...closeout, reopenedAt, reopenReason },

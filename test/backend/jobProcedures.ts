@@ -103,6 +103,8 @@ function completeJob(args: Row, ctx: RpcContext): undefined {
       adjustments,
       closed_at: ctx.db.now(),
       closed_by: ctx.userId,
+      // Ours: what reopening gives back (see the README's assumptions).
+      prior_completion_percent: job.completion_percent ?? null,
     },
   ]);
   change(ctx, TABLES.jobs, job, { status: 'completed', completion_percent: 100 });
@@ -115,12 +117,13 @@ function reopenJob(args: Row, ctx: RpcContext): undefined {
   const reason = requiredReason(args.reason);
   if (job.status !== 'completed') raise('Only a completed job can be reopened.');
   const at = ctx.db.now();
-  for (const closeout of ctx.db.rows(JOB_TABLES.closeouts).filter((row) => row.job_id === job.id)) {
-    if (closeout.reopened_at == null) {
-      change(ctx, JOB_TABLES.closeouts, closeout, { reopened_at: at, reopen_reason: reason, reopened_by: ctx.userId });
-    }
+  const live = ctx.db.rows(JOB_TABLES.closeouts).filter((row) => row.job_id === job.id && row.reopened_at == null);
+  for (const closeout of live) {
+    change(ctx, JOB_TABLES.closeouts, closeout, { reopened_at: at, reopen_reason: reason, reopened_by: ctx.userId });
   }
-  change(ctx, TABLES.jobs, job, { status: 'active' });
+  // Back to the progress it had before closing; a closeout that kept none leaves it as it is.
+  const prior = live.map((row) => row.prior_completion_percent).find((value) => value != null);
+  change(ctx, TABLES.jobs, job, prior == null ? { status: 'active' } : { status: 'active', completion_percent: prior });
   return undefined;
 }
 
@@ -242,6 +245,7 @@ const WRITTEN = [
 ];
 
 export function installJobProcedures(backend: StandIn): void {
+  backend.table(JOB_TABLES.closeouts, { types: { prior_completion_percent: 'numeric' } });
   const procedures = {
     replace_scope_baseline: replaceScopeBaseline,
     complete_job: completeJob,
