@@ -52,21 +52,42 @@ test.each(['0', '', '-40', '35/h', '1e400', '1e307', '0.004'])('the rate %p is r
   expect(updateBusiness).not.toHaveBeenCalled();
 });
 
-test('saved in cents and percents, then back; "Saving…" meanwhile', async () => {
+test.each(['5%', '7 %', 'abc', '1e400', '-1', '100.5'])('a tax typed %p is refused and nothing is written', async (tax) => {
+  const updateBusiness = jest.fn(async () => undefined);
+  const router = await renderSettings('settings/business', BusinessSettings, owner(updateBusiness));
+  for (const label of ['GST (%)', 'PST (%)']) {
+    type('GST (%)', '5');
+    type('PST (%)', '7');
+    type(label, tax);
+    save();
+    expect(alerts.last()).toMatchObject({ title: 'Check your defaults', message: 'Tax percentages must be between 0 and 100.' });
+    expect(value(label)).toBe(tax);
+  }
+  expect(updateBusiness).not.toHaveBeenCalled();
+  expect(router.getPathname()).toBe('/settings/business');
+});
+
+test('saved in cents and percents, once for two presses, then back; "Saving…" meanwhile', async () => {
   const call = held();
   const updateBusiness = jest.fn(() => call.promise);
   const router = await renderSettings('settings/business', BusinessSettings, owner(updateBusiness));
   expect(value('Default loaded labour rate ($/h)')).toBe('45');
-  type('Default loaded labour rate ($/h)', '42.5');
-  type('GST (%)', 'abc');
-  type('PST (%)', '120');
-  save();
+  type('Default loaded labour rate ($/h)', '0.285');
+  type('GST (%)', '');
+  type('PST (%)', '100');
+  // Both presses land before the screen redraws with the button disabled.
+  const button = screen.getByRole('button', { name: 'Save business settings' });
+  act(() => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  expect(updateBusiness).toHaveBeenCalledTimes(1);
   expect(updateBusiness).toHaveBeenCalledWith({
     name: 'Alder Paint',
     trade: 'painting',
-    defaultLabourRateCents: 4250,
+    defaultLabourRateCents: 29, // 28.5 cents as typed, rounded up
     gstPercent: 0,
-    pstPercent: 120,
+    pstPercent: 100,
   });
   expect(screen.getByRole('button', { name: 'Saving…' })).toBeDisabled();
   await act(async () => call.resolve());

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
@@ -13,26 +13,31 @@ export function BusinessSettings() {
   const goBack = useBack('/account');
   const [form, setForm] = useState(() => initialBusinessForm(business));
   const [saving, setSaving] = useState(false);
+  // Checked before any await: a second press before the redraw must not save twice.
+  const busy = useRef(false);
   const set = (key: keyof BusinessForm) => (text: string) => setForm((current) => ({ ...current, [key]: text }));
 
   const save = async () => {
+    if (busy.current) return;
     if (!configured) {
       showAlert('Local demo mode', 'Business settings are saved once your account is connected.');
       return;
     }
-    const details = businessDetails(form);
-    if (!details) {
-      showAlert('Loaded labour rate required', 'Enter your hourly labour cost. Quorvel cannot measure labour drift without it.');
+    const reading = businessDetails(form);
+    if ('refusal' in reading) {
+      showAlert(reading.refusal.title, reading.refusal.message);
       return;
     }
+    busy.current = true;
     setSaving(true);
     try {
-      await updateBusiness(details);
+      await updateBusiness(reading.details);
       showAlert('Business settings saved', 'New jobs will use these defaults. Jobs already created keep the rate they were priced with.');
       goBack();
     } catch (failure) {
       showAlert('Could not save', failureMessage(failure, 'Try again.'));
     } finally {
+      busy.current = false;
       setSaving(false);
     }
   };

@@ -1,4 +1,6 @@
 import type { OnboardingDetails, Profile, Session } from '@/shell/entry/auth';
+import { typedCents, typedOrZero } from '@/store/engine/typedFigures';
+
 import type { Refusal } from './signInChecks';
 
 export type PersonalForm = { firstName: string; lastName: string; phone: string };
@@ -36,30 +38,19 @@ export function refusedPersonal({ firstName, lastName, phone }: PersonalForm): R
   return null;
 }
 
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)$/;
-
-/** A typed decimal number; blank reads as 0; anything else (a decimal comma, "1e3", "Infinity") is no number. */
-function decimal(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
-}
-
-/** Dollars to whole cents, halves upward; "0.285" is 28.5 cents, so float noise must not make it 28. */
-function dollarsToCents(dollars: number): number {
-  return Math.round(Number((dollars * 100).toPrecision(12)));
-}
+// The onboarding fields never offered an exponent: "1e3" is no number here.
+const NO_EXPONENT = { exponent: false };
 
 /** The business form read for `completeOnboarding`, or why it is refused. */
 export function readBusiness(form: BusinessForm): { refusal: Refusal } | { details: OnboardingDetails } {
   if (form.business.trim() === '') {
     return { refusal: { title: 'Business name required', message: 'Enter the business name customers know you by.' } };
   }
-  const rate = decimal(form.labourRate);
-  const gst = decimal(form.gst);
-  const pst = decimal(form.pst);
-  const valid = (value: number, max = Number.POSITIVE_INFINITY) => Number.isFinite(value) && value >= 0 && value <= max;
-  if (!valid(rate) || !valid(gst, 100) || !valid(pst, 100)) {
+  const rate = typedOrZero(form.labourRate, NO_EXPONENT);
+  const gst = typedOrZero(form.gst, NO_EXPONENT);
+  const pst = typedOrZero(form.pst, NO_EXPONENT);
+  const percent = (value: number | null): value is number => value !== null && value >= 0 && value <= 100;
+  if (rate === null || rate < 0 || !percent(gst) || !percent(pst)) {
     return {
       refusal: {
         title: 'Check your defaults',
@@ -67,7 +58,8 @@ export function readBusiness(form: BusinessForm): { refusal: Refusal } | { detai
       },
     };
   }
-  const labourRateCents = dollarsToCents(rate);
+  // In whole cents on the digits as typed, as the business settings read it: "0.285" is 29.
+  const labourRateCents = typedCents(form.labourRate, NO_EXPONENT) ?? 0;
   // A rate too small to make a cent counts as none: the business could not measure labour with it.
   if (labourRateCents === 0) {
     return {

@@ -1,54 +1,73 @@
-import { businessDetails, initialBusinessForm, readDecimal } from './businessForm';
+import { businessDetails, initialBusinessForm } from './businessForm';
 
 const form = (rate: string, gst = '5', pst = '7') => ({ name: ' Alder ', trade: '', rate, gst, pst });
-
-describe('readDecimal', () => {
-  test.each([
-    ['42.5', 42.5],
-    [' 7 ', 7],
-    ['', 0],
-    ['   ', 0],
-    ['-3', -3],
-    ['+.5', 0.5],
-    ['5.', 5],
-    ['1e3', 1000],
-    ['1e400', Infinity],
-    ['35/h', Number.NaN],
-    ['1,5', Number.NaN],
-    ['$40', Number.NaN],
-    ['0x10', Number.NaN],
-    ['Infinity', Number.NaN],
-    ['.', Number.NaN],
-  ])('readDecimal(%p) is %p', (text, expected) => expect(readDecimal(text)).toBe(expected));
-});
+const RATE_REQUIRED = {
+  title: 'Loaded labour rate required',
+  message: 'Enter your hourly labour cost. Quorvel cannot measure labour drift without it.',
+};
+const TAXES = { title: 'Check your defaults', message: 'Tax percentages must be between 0 and 100.' };
+const TWENTY_NINES = '9'.repeat(20);
 
 describe('businessDetails', () => {
-  test.each(['0', '', '-35', '35/h', '1e400', '1e307', '0.004', 'abc'])('the rate %p is refused', (rate) => {
-    expect(businessDetails(form(rate))).toBeNull();
-  });
+  test.each(['0', '', '-35', '35/h', '1e400', '1e307', '0.004', 'abc', '1,5', '$40', '0x10', 'Infinity', '.', TWENTY_NINES])(
+    'the rate %p is refused',
+    (rate) => expect(businessDetails(form(rate))).toEqual({ refusal: RATE_REQUIRED }),
+  );
 
   test.each([
     ['42.5', 4250],
     ['0.005', 1], // half a cent rounds up
+    ['0.285', 29], // on the digits as typed, as onboarding reads it: 0.285 × 100 falls below 28.5
     ['35', 3500],
-    ['19.99', 1999],
+    [' 19.99 ', 1999],
+    ['+.5', 50],
+    ['5.', 500],
+    ['4.5e1', 4500],
   ])('the rate %p is %p cents', (rate, cents) => {
-    expect(businessDetails(form(rate))?.defaultLabourRateCents).toBe(cents);
+    expect(businessDetails(form(rate))).toMatchObject({ details: { defaultLabourRateCents: cents } });
   });
 
-  test.each([
-    ['abc', 0],
-    ['1e400', 0], // would reach the backend as null
-    ['120', 120],
-    ['-2', -2],
+  // A tax typed into GST, then into PST: the percent saved, or null when nothing is saved.
+  test.each<[string, number | null]>([
     ['', 0],
+    ['   ', 0],
+    ['0', 0],
+    ['5', 5],
     ['7.5', 7.5],
+    ['100', 100],
+    ['5.', 5],
+    ['1e1', 10],
+    ['12.345', 12.345],
+    ['5%', null],
+    ['7 %', null],
+    ['abc', null],
+    ['1e400', null],
+    ['-1', null],
+    ['100.5', null],
+    ['1e3', null],
+    ['1,000', null],
+    ['$12.50', null],
+    ['12,5', null],
+    ['NaN', null],
+    [TWENTY_NINES, null],
+    ['１２', null],
   ])('a tax typed %p is %p', (typed, percent) => {
-    expect(businessDetails(form('35', typed, typed))).toMatchObject({ gstPercent: percent, pstPercent: percent });
+    for (const [gst, pst] of [
+      [typed, '7'],
+      ['5', typed],
+    ]) {
+      const reading = businessDetails(form('35', gst, pst));
+      if (percent === null) expect(reading).toEqual({ refusal: TAXES });
+      else expect(reading).toMatchObject({ details: gst === typed ? { gstPercent: percent } : { pstPercent: percent } });
+    }
+  });
+
+  test('the rate is checked before the taxes', () => {
+    expect(businessDetails(form('', '5%', '7 %'))).toEqual({ refusal: RATE_REQUIRED });
   });
 
   test('the name and trade go as typed; the auth context trims them', () => {
-    expect(businessDetails(form('35'))).toMatchObject({ name: ' Alder ', trade: '' });
+    expect(businessDetails(form('35'))).toMatchObject({ details: { name: ' Alder ', trade: '' } });
   });
 });
 

@@ -1,7 +1,7 @@
 // The business form: what it starts from, and how its texts become the business's numbers.
 import { plainNumber } from '@/account/plainNumber';
 import type { Business, BusinessDetails } from '@/shell/entry/auth';
-import { roundCents } from '@/store/engine/money';
+import { typedCents, typedOrZero } from '@/store/engine/typedFigures';
 
 export type BusinessForm = { name: string; trade: string; rate: string; gst: string; pst: string };
 
@@ -16,36 +16,31 @@ export function initialBusinessForm(business: Business | null | undefined): Busi
   };
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+export type Refusal = { title: string; message: string };
 
-/** The whole text as a decimal number (sign, point and exponent allowed); blank reads as 0; anything else is no number. */
-export function readDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+const RATE_REQUIRED: Refusal = {
+  title: 'Loaded labour rate required',
+  message: 'Enter your hourly labour cost. Quorvel cannot measure labour drift without it.',
+};
+const TAXES: Refusal = { title: 'Check your defaults', message: 'Tax percentages must be between 0 and 100.' };
+
+/** A tax percentage as typed: blank reads as 0; null for anything but a number from 0 to 100. */
+function percentOf(text: string): number | null {
+  const value = typedOrZero(text);
+  return value !== null && value >= 0 && value <= 100 ? value : null;
 }
 
-// JSON sends a non-finite number as null: a tax that overflows counts as none typed.
-const percentOf = (text: string) => {
-  const value = readDecimal(text);
-  return Number.isFinite(value) ? value : 0;
-};
-
 /**
- * What "Save business settings" sends, or null when the rate is refused. The rate must be above
- * zero both as typed and in whole cents, and finite in both, so the backend never receives a
- * rate of 0 or one that JSON would write as null ("1e400", "1e307", "0.004").
+ * What "Save business settings" sends, or why it is refused. The rate must be a number above
+ * zero, read in whole cents on its digits as typed as onboarding reads it ("0.285" is 29
+ * cents), and at least a cent. A tax that is not a number from 0 to 100 is refused rather than
+ * saved as 0: every later change order would carry no tax ("5%" read as 0).
  */
-export function businessDetails(form: BusinessForm): BusinessDetails | null {
-  const rate = readDecimal(form.rate);
-  // roundCents gives 0 for a product that overflowed.
-  const cents = roundCents(rate * 100);
-  if (!(rate > 0) || cents <= 0) return null;
-  return {
-    name: form.name,
-    trade: form.trade,
-    defaultLabourRateCents: cents,
-    gstPercent: percentOf(form.gst),
-    pstPercent: percentOf(form.pst),
-  };
+export function businessDetails(form: BusinessForm): { details: BusinessDetails } | { refusal: Refusal } {
+  const cents = typedCents(form.rate);
+  if (cents === null || cents <= 0) return { refusal: RATE_REQUIRED };
+  const gstPercent = percentOf(form.gst);
+  const pstPercent = percentOf(form.pst);
+  if (gstPercent === null || pstPercent === null) return { refusal: TAXES };
+  return { details: { name: form.name, trade: form.trade, defaultLabourRateCents: cents, gstPercent, pstPercent } };
 }
