@@ -273,6 +273,51 @@ describe('ending the session or the account', () => {
     expect(router.getPathname()).toBe('/account');
   });
 
+  test('while the deletion runs: "Deleting…" and "Sign out" wait; a second confirmation starts nothing', async () => {
+    let finish: (failure?: Error) => void = () => undefined;
+    const deleteAccount = jest.fn(() => new Promise<void>((resolve, reject) => (finish = (failure) => (failure ? reject(failure) : resolve()))));
+    const router = await openAccount({ ...ownerAuth, deleteAccount });
+    const danger = screen.getByRole('button', { name: 'Delete account and data' });
+    fireEvent.press(danger);
+    fireEvent.press(danger);
+    expect(alerts.titles()).toEqual(['Permanently delete your account?']);
+    // Accepted, and pressed again before the disabled button is drawn.
+    await act(async () => {
+      alerts.last().buttons?.find((button) => button.text === 'Delete')?.onPress?.();
+      fireEvent.press(danger);
+    });
+    expect(alerts.titles()).toEqual(['Permanently delete your account?']);
+    expect(screen.getByRole('button', { name: 'Deleting…' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeDisabled();
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+
+    await act(async () => finish(new Error('Owner still has crew. Reference: req-7')));
+    expect(alerts.last()).toMatchObject({ title: 'Could not delete' });
+    expect(screen.getByRole('button', { name: 'Delete account and data' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Sign out' })).toBeEnabled();
+    expect(router.getPathname()).toBe('/account');
+    alerts.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete account and data' }));
+    expect(alerts.titles()).toEqual(['Permanently delete your account?']);
+  });
+
+  test('local demo mode: "Clear local demo data" pressed twice clears once, "Clearing…" meanwhile', async () => {
+    await seedJobs([demoJob()]);
+    const clearLocalData = jest.fn(() => new Promise<void>(() => undefined));
+    renderScreens({ account: Account, index: textPage('Start screen') }, '/account', { auth: demoAuth, store: { clearLocalData } });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    await settle();
+    const danger = screen.getByRole('button', { name: 'Clear local demo data' });
+    fireEvent.press(danger);
+    fireEvent.press(danger);
+    expect(alerts.titles()).toEqual(['Clear all local demo data?']);
+    await alerts.press('Delete');
+    expect(clearLocalData).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Clearing…' })).toBeDisabled();
+  });
+
   test('local demo mode: "Clear local demo data" empties the jobs and opens the start screen', async () => {
     await seedJobs([demoJob()]);
     const router = await openAccount(demoAuth);

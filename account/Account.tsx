@@ -23,7 +23,7 @@ export function Account() {
   const { mode, colors } = useAppTheme();
   const router = useRouter();
   const goBack = useBack('/(tabs)');
-  const { chooseExport, confirmSignOut, confirmEnd } = useAccountActions();
+  const { chooseExport, confirmSignOut, confirmEnd, ending } = useAccountActions();
   const [version] = useState(appVersionLabel);
 
   const identity = describeIdentity(session?.user);
@@ -77,14 +77,20 @@ export function Account() {
         <Muted>{configured ? 'English · CAD' : 'English · CAD · local demo mode'}</Muted>
       </Card>
 
-      {configured ? <Button kind="secondary" title="Sign out" onPress={confirmSignOut} /> : null}
+      {configured ? <Button kind="secondary" title="Sign out" onPress={confirmSignOut} disabled={ending} /> : null}
       <Button
         kind="danger"
-        title={configured ? 'Delete account and data' : 'Clear local demo data'}
+        title={endLabel(configured, ending)}
         onPress={confirmEnd}
+        disabled={ending}
       />
     </Screen>
   );
+}
+
+function endLabel(configured: boolean, ending: boolean): string {
+  if (configured) return ending ? 'Deleting…' : 'Delete account and data';
+  return ending ? 'Clearing…' : 'Clear local demo data';
 }
 
 const styles = StyleSheet.create({

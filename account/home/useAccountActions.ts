@@ -1,11 +1,13 @@
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 
 import { shareExport } from '@/account/export/shareExport';
 import type { ExportKind } from '@/account/export/exportFile';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
+import { useMounted } from '@/shell/ui';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { useAppStore } from '@/store/useAppStore';
 
 const exportChoices: { text: string; kind: ExportKind }[] = [
@@ -19,6 +21,10 @@ export function useAccountActions() {
   const { configured, business, signOut, deleteAccount } = useAuth();
   const { jobs, clearLocalData } = useAppStore();
   const router = useRouter();
+  const confirmOnce = useConfirmOnce();
+  const isMounted = useMounted();
+  // While the account is deleted or the demo data cleared.
+  const [ending, setEnding] = useState(false);
 
   const chooseExport = useCallback(() => {
     showAlert(
@@ -46,11 +52,14 @@ export function useAccountActions() {
 
   const confirmEnd = useCallback(() => {
     const end = async () => {
+      setEnding(true);
       try {
         await (configured ? deleteAccount() : clearLocalData());
         router.replace('/');
       } catch (failure) {
         showAlert('Could not delete', failureMessage(failure, 'Try again.'));
+      } finally {
+        if (isMounted()) setEnding(false);
       }
     };
     const [title, text] = configured
@@ -59,11 +68,8 @@ export function useAccountActions() {
           'Your business and everything in it are deleted: every job, check-in, change order, photo, receipt and report. Your crew lose access. This cannot be undone — export your data first if you want a copy.',
         ]
       : ['Clear all local demo data?', 'This cannot be undone.'];
-    showAlert(title, text, [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Delete', style: 'destructive', onPress: () => void end() },
-    ]);
-  }, [configured, deleteAccount, clearLocalData, router]);
+    confirmOnce({ title, message: text, answer: { text: 'Delete', style: 'destructive' } }, end);
+  }, [configured, deleteAccount, clearLocalData, router, confirmOnce, isMounted]);
 
-  return { chooseExport, confirmSignOut, confirmEnd };
+  return { chooseExport, confirmSignOut, confirmEnd, ending };
 }
