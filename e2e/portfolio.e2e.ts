@@ -171,7 +171,8 @@ describe('the Jobs tab against the backend stand-in', () => {
 
     await text(page, 'Could not sync').waitFor();
     await text(page, message).waitFor();
-    await text(page, 'No active jobs yet.').waitFor();
+    // A list that never loaded is no business without jobs.
+    expect(await text(page, 'No active jobs yet.').count()).toBe(0);
     expect(await rowNames(page)).toEqual([]);
 
     await button(page, 'Retry').click();
