@@ -164,6 +164,23 @@ describe('TobrinHistory', () => {
     await eventually(() => expect(backend.rows(TOBRIN_SESSIONS).map((row) => row.id)).toEqual(['deck']));
   });
 
+  test.each([
+    ['one chat', () => screen.getByLabelText('Delete the chat What about the fence? permanently'), 'Delete this chat permanently?', 'Delete', ['deck']],
+    ['every chat', () => screen.getByRole('button', { name: 'Clear chat history' }), 'Clear chat history?', 'Delete all', []],
+  ])('deleting %s, pressed twice before the answer, asks once and deletes once', async (_name, control, title, answer, left) => {
+    storeConversations(backend, [fence, deck]);
+    await openHistory();
+    const pressed = control();
+    fireEvent.press(pressed);
+    fireEvent.press(pressed);
+    expect(alertsTitled(title)).toHaveLength(1);
+    await pressAlert(title, answer);
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS).map((row) => row.id)).toEqual(left));
+    await settleRequests();
+    expect(backend.requests.filter((request) => request.method === 'DELETE' && request.path === REST)).toHaveLength(1);
+    expect(alertsTitled('Could not delete')).toEqual([]);
+  });
+
   test('naming: the stored title in the field, Save held for spaces, the new title on the card and the backend', async () => {
     storeConversations(backend, [fence, deck]);
     await openHistory();

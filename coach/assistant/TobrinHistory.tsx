@@ -13,6 +13,7 @@ import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
 import { useAppTheme } from '@/shell/ui/useAppTheme';
 import { useBack } from '@/shell/ui/useBack';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { useMounted } from '@/shell/ui/useMounted';
 import { HistoryCard } from './HistoryCard';
 import { NameChatDialog } from './NameChatDialog';
@@ -37,6 +38,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
   const [name, setName] = useState('');
   const [busy, setBusy] = useState<Busy>(null);
   const isMounted = useMounted();
+  const confirmOnce = useConfirmOnce();
 
   // Loaded when the screen opens; coming back from a chat keeps the list.
   useEffect(() => {
@@ -64,40 +66,37 @@ function HistoryScreen({ userId }: { userId: string | null }) {
   };
 
   const confirmDelete = (session: TobrinSession) =>
-    showAlert(
-      'Delete this chat permanently?',
-      'The whole conversation — and anything you shared in it — is deleted from this phone AND from your account on our servers. This cannot be undone.',
-      [
-        { text: 'Cancel', style: 'cancel' },
-        {
-          text: 'Delete',
-          style: 'destructive',
-          onPress: async () => {
-            const done = await run('delete', () => deleteTobrinSession(userId, session.id), {
-              title: 'Could not delete',
-              fallback: 'Nothing was deleted. Try again.',
-            });
-            if (done && isMounted()) setSessions((list) => list?.filter((item) => item.id !== session.id));
-          },
-        },
-      ],
+    confirmOnce(
+      {
+        title: 'Delete this chat permanently?',
+        message:
+          'The whole conversation — and anything you shared in it — is deleted from this phone AND from your account on our servers. This cannot be undone.',
+        answer: { text: 'Delete', style: 'destructive' },
+      },
+      async () => {
+        const done = await run('delete', () => deleteTobrinSession(userId, session.id), {
+          title: 'Could not delete',
+          fallback: 'Nothing was deleted. Try again.',
+        });
+        if (done && isMounted()) setSessions((list) => list?.filter((item) => item.id !== session.id));
+      },
     );
 
   const confirmClear = () =>
-    showAlert('Clear chat history?', 'Every conversation is permanently deleted — from this phone and from your account on our servers.', [
-      { text: 'Cancel', style: 'cancel' },
+    confirmOnce(
       {
-        text: 'Delete all',
-        style: 'destructive',
-        onPress: async () => {
-          const done = await run('clear', () => clearTobrinSessions(userId), {
-            title: 'Could not delete',
-            fallback: 'Nothing was deleted. Try again.',
-          });
-          if (done && isMounted()) setSessions([]);
-        },
+        title: 'Clear chat history?',
+        message: 'Every conversation is permanently deleted — from this phone and from your account on our servers.',
+        answer: { text: 'Delete all', style: 'destructive' },
       },
-    ]);
+      async () => {
+        const done = await run('clear', () => clearTobrinSessions(userId), {
+          title: 'Could not delete',
+          fallback: 'Nothing was deleted. Try again.',
+        });
+        if (done && isMounted()) setSessions([]);
+      },
+    );
 
   const openNaming = (session: TobrinSession) => {
     setName(session.title ?? '');
