@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { AuthContext } from '@/shell/entry/auth';
 import { AuthHost, demoAuth, ownerAuth, sessionFor, setAuth } from '@/test/support/authHarness';
 import { arrive, listening } from '@/test/support/fakePush';
@@ -33,6 +33,11 @@ jest.mock('@/backend/entry/client', () => {
   };
 });
 jest.mock('@/coach/backendClient', () => jest.requireActual('@/coach/testing/backendClient'));
+
+// React Native builds each component on its first use, which on a cold cache and a busy machine
+// took the first test past its time limit. Built here, while the file loads and no test's clock
+// runs, they leave every test timing the bell alone.
+void [Animated.View, Pressable, Text, View];
 
 const plan = (notified_at: string, headline = 'Deck needs a change order') => ({ plan_date: '2026-08-14', notified_at, headline });
 
