@@ -1,10 +1,11 @@
 import type { Bench } from '@/bench/harness';
 import { pairedTobrinExchanges } from '@/coach/assistant/exchanges';
+import { mergeTobrinSessions } from '@/coach/assistant/mergeSessions';
 import { parseTobrinSessions, pruneTobrinSessions, type TobrinMessage, type TobrinSession } from '@/coach/assistant/sessions';
 
 // The phone's list of conversations at its fullest: 20 conversations of 120 messages, every reply
 // a cited answer. Read and pruned at each load and save that falls back to the phone; the chat
-// pairs a conversation's messages on each render.
+// pairs a conversation's messages on each render; every save adds its exchange to the stored copy.
 
 const answer = (n: number) => ({
   headline: `Deck labour is running over, week ${n}`,
@@ -33,6 +34,7 @@ function conversationOf(index: number): TobrinSession {
 const sessions = Array.from({ length: 20 }, (_, i) => conversationOf(i));
 const stored = JSON.stringify(sessions);
 const longest = sessions[0].messages;
+const asked = { ...sessions[0], messages: [...longest.slice(2), ...sessions[1].messages.slice(0, 2)] };
 
 export const benches: Bench[] = [
   { name: 'floor, JSON.parse of 20 x 120 messages', run: () => JSON.parse(stored) },
@@ -42,4 +44,5 @@ export const benches: Bench[] = [
     floor: 'floor, JSON.parse of 20 x 120 messages',
   },
   { name: 'exchanges of a 120-message chat', run: () => pairedTobrinExchanges(longest) },
+  { name: 'one exchange added to a stored 120-message chat', run: () => mergeTobrinSessions(sessions[0], asked) },
 ];

@@ -13,7 +13,7 @@ type Props = {
   placeholder: string;
   online: boolean;
   busy: boolean;
-  /** Send waits while a saved conversation loads. */
+  /** Send waits while a saved conversation loads, and after it could not be read. */
   holding: boolean;
   onAttach: () => void;
   onSend: () => void;

@@ -218,6 +218,8 @@ describe('asking', () => {
     await settleRequests();
     await send('How are we doing? !chat');
     await eventually(() => expect(askedBodies(backend)).toEqual([{ question: 'How are we doing? !chat' }]));
+    // Its save lands before the next test empties the table.
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)).toHaveLength(1));
   });
 
   test('a failed question stays without a reply and keeps its files; the next one carries them, not the failed question', async () => {
@@ -289,6 +291,76 @@ describe('asking', () => {
     expect(route.pathname).toBe('/');
     await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)).toHaveLength(1));
     expect((backend.rows(TOBRIN_SESSIONS)[0].messages as unknown[]).length).toBe(2);
+  });
+});
+
+describe('a saved conversation the chats’ read could not bring', () => {
+  const SIX = ['First?', 'Second?', 'Third?'];
+  const storedQuestions = () =>
+    (backend.rows(TOBRIN_SESSIONS)[0].messages as { role: string; text?: string }[]).filter((item) => item.role === 'owner').map((item) => item.text);
+
+  test.each<[string, Omit<Parameters<Backend['intercept']>[0], 'path'>, string]>([
+    ['a 500', { status: 500, body: { code: 'XX000', message: 'internal error' } }, 'The server could not take this right now. Try again in a minute.'],
+    ['an HTML page in a 200', { status: 200, text: '<html><title>Sign in to the Wi-Fi</title></html>' }, 'The server could not take this right now. Try again in a minute.'],
+  ])('after %s: the failure with Retry, Send held, the stored six messages kept; Retry opens it and the next answer adds to them', async (_name, fault, sentence) => {
+    storeConversations(backend, [conversation('s1', '2026-05-04T13:00:00.000Z', SIX)]);
+    backend.intercept({ method: 'GET', path: '/rest/v1/tobrin_sessions', ...fault });
+    renderAssistant('/tobrin-chat?id=s1');
+    await answered('Could not open this conversation');
+    expect(screen.getByText(sentence)).toBeOnTheScreen();
+    expect(screen.queryByText('Loading the conversation…')).toBeNull();
+    await type('Fourth? !chat');
+    expect(isDisabled('Send')).toBe(true);
+    fireEvent.press(sendButton());
+    await settleRequests(150);
+    expect(askedBodies(backend)).toEqual([]);
+    expect(backend.rows(TOBRIN_SESSIONS)[0].messages).toHaveLength(6);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await answered('About Third?');
+    expect(screen.queryByText('Could not open this conversation')).toBeNull();
+    expect(box().props.value).toBe('Fourth? !chat');
+    fireEvent.press(sendButton());
+    await eventually(() => expect(backend.rows(TOBRIN_SESSIONS)[0].messages).toHaveLength(8));
+    expect(storedQuestions()).toEqual([...SIX, 'Fourth? !chat']);
+  });
+
+  test('a Retry that fails again keeps the failure and Send held', async () => {
+    storeConversations(backend, [conversation('s1', '2026-05-04T13:00:00.000Z', SIX)]);
+    backend.intercept({ method: 'GET', path: '/rest/v1/tobrin_sessions', status: 500, body: { code: 'XX000', message: 'internal error' }, times: 2 });
+    renderAssistant('/tobrin-chat?id=s1');
+    await answered('Could not open this conversation');
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await eventually(() => expect(backend.requests.filter((request) => request.path === '/rest/v1/tobrin_sessions')).toHaveLength(2));
+    await answered('Retry');
+    expect(screen.getByText('Could not open this conversation')).toBeOnTheScreen();
+    await type('Fourth? !chat');
+    expect(isDisabled('Send')).toBe(true);
+  });
+});
+
+describe('a conversation open on two screens', () => {
+  const storedQuestions = () =>
+    (backend.rows(TOBRIN_SESSIONS)[0]?.messages as { role: string; text?: string }[] | undefined)?.filter((item) => item.role === 'owner').map((item) => item.text) ?? [];
+
+  test('reopened while its answer is on the way and asked again, it keeps all three exchanges', async () => {
+    storeConversations(backend, [conversation('s1', '2026-05-04T13:00:00.000Z', ['First?'])]);
+    renderAssistant('/tobrin-history');
+    const open = async () => {
+      await eventually(() => expect(screen.getByRole('button', { name: 'Open the chat First?' })).toBeOnTheScreen());
+      fireEvent.press(screen.getByRole('button', { name: 'Open the chat First?' }));
+      await answered('About First?');
+    };
+    await open();
+    backend.intercept({ method: 'POST', path: ASK_PATH, delayMs: 1500 });
+    await send('Second? !chat');
+    await eventually(() => expect(askedBodies(backend)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await open();
+    await send('Third? !chat');
+    await eventually(() => expect(storedQuestions()).toHaveLength(3));
+    expect([...storedQuestions()].sort()).toEqual(['First?', 'Second? !chat', 'Third? !chat']);
+    expect(backend.rows(TOBRIN_SESSIONS)[0].messages).toHaveLength(6);
   });
 });
 

@@ -8,6 +8,7 @@ import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { BackArrow } from '@/shell/ui/BackArrow';
 import { Card } from '@/shell/ui/Card';
+import { FailureCard } from '@/shell/ui/FailureCard';
 import { Icon } from '@/shell/ui/Icon';
 import { Muted } from '@/shell/ui/Muted';
 import { Screen } from '@/shell/ui/Screen';
@@ -80,7 +81,7 @@ function ChatScreen({ params, opening }: { params: ChatParams; opening: ChatOpen
         placeholder={placeholderOf({ hasQuestion, savedConversation, jobName: focusJob?.name })}
         online={online}
         busy={busy}
-        holding={chat.loading}
+        holding={chat.loading || chat.openFailure !== undefined}
         onAttach={attach}
         onSend={() => void chat.ask()}
       />
@@ -102,7 +103,11 @@ function ChatScreen({ params, opening }: { params: ChatParams; opening: ChatOpen
           <ReplyText>{greeting(chat.firstName, chat.timeZone)}</ReplyText>
         </ReplyBubble>
       ) : null}
-      {chat.loading ? <Muted>Loading the conversation…</Muted> : null}
+      {chat.openFailure !== undefined ? (
+        <FailureCard title="Could not open this conversation" message={chat.openFailure} busy={chat.loading} onRetry={chat.retryOpen} />
+      ) : chat.loading ? (
+        <Muted>Loading the conversation…</Muted>
+      ) : null}
       <ChatMessages messages={messages} />
       {busy ? (
         <View style={styles.reading}>

@@ -7,11 +7,12 @@ import {
   clearTobrinSessions,
   deleteTobrinSession,
   loadTobrinSessions,
+  readTobrinSessions,
   renameTobrinSession,
   saveTobrinSession,
 } from './sessionStore';
 import { tobrinSessionRow, type TobrinSession } from './sessions';
-import { conversation } from './testing/conversations';
+import { conversation, question, reply } from './testing/conversations';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -44,6 +45,18 @@ const keepOnPhone = (sessions: TobrinSession[], userId = owner) =>
 const ids = (sessions: readonly Record<string, unknown>[]) => sessions.map((session) => session.id);
 const sessionRequests = () =>
   backend.requests.filter((request) => request.path === REST).map((request) => `${request.method} ${request.search}`);
+/** The conversation with one more exchange, its own ids, a minute apart from `at`. */
+const withExchange = (session: TobrinSession, text: string, at: string): TobrinSession => {
+  const answeredAt = new Date(Date.parse(at) + 60_000).toISOString();
+  return {
+    ...session,
+    updatedAt: answeredAt,
+    messages: [...session.messages, question(text, at, `${text}-q`), reply(`About ${text}`, answeredAt, `${text}-r`)],
+  };
+};
+const questionsOf = (row: Record<string, unknown> | undefined) =>
+  ((row?.messages ?? []) as { role: string; text?: string }[]).filter((item) => item.role === 'owner').map((item) => item.text);
+const rowOf = (id: string) => rowsOf(owner).find((row) => row.id === id);
 
 beforeAll(async () => {
   backend = await startBackend();
@@ -93,6 +106,35 @@ describe('loadTobrinSessions', () => {
   });
 });
 
+describe('readTobrinSessions', () => {
+  test.each<[string, Parameters<Backend['intercept']>[0]]>([
+    ['a refused selection', { method: 'GET', path: REST, status: 500, body: { code: 'XX000', message: 'internal error' } }],
+    ['a cut connection', { method: 'GET', path: REST, network: true, times: 4 }],
+    ['an HTML page where the rows belong', { method: 'GET', path: REST, status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>' }],
+  ])('%s is a failure in words, never the phone’s list', async (_name, fault) => {
+    await keepOnPhone([conversation('phone', day(2))]);
+    storeRows(owner, [conversation('remote', day(3))]);
+    backend.intercept(fault);
+    const read = await readTobrinSessions(owner);
+    expect(read).toEqual({ failure: expect.stringMatching(/\S/) });
+    expect(ids((await phoneList()) ?? [])).toEqual(['phone']);
+  }, 20_000); // the client tries a cut read three more times, 7 s in all
+
+  test('a read that reaches the backend gives what a load gives, the phone’s conversations moved up', async () => {
+    storeRows(owner, [conversation('remote', day(3))]);
+    await keepOnPhone([conversation('phone', day(2))]);
+    expect(await readTobrinSessions(owner)).toEqual({ sessions: [expect.objectContaining({ id: 'remote' }), expect.objectContaining({ id: 'phone' })] });
+    expect(await phoneList()).toBeNull();
+  });
+
+  test('without a client it gives the phone’s list; without a user, none', async () => {
+    await keepOnPhone([conversation('phone', day(2))]);
+    expect(await readTobrinSessions(null)).toEqual({ sessions: [] });
+    disconnectEntry();
+    expect(await readTobrinSessions(owner)).toEqual({ sessions: [expect.objectContaining({ id: 'phone' })] });
+  });
+});
+
 describe('a load moves the phone’s conversations up', () => {
   test('a phone-only conversation is uploaded, the key removed, and it is shown in its place', async () => {
     storeRows(owner, [conversation('old', day(1)), conversation('new', day(5))]);
@@ -105,36 +147,68 @@ describe('a load moves the phone’s conversations up', () => {
     );
   });
 
-  // The phone copy wins only when its time is strictly later.
-  test.each<[string, 'phone' | 'backend', string]>([
-    ['a later phone copy', 'phone', day(6)],
-    ['an equal one', 'backend', day(5)],
-    ['an earlier one', 'backend', day(4)],
-  ])('%s of a conversation the load received: the %s copy is shown and kept', async (_name, winner, phoneDay) => {
-    const remote = conversation('s1', day(5), ['Backend question?']);
-    const phone = { ...conversation('s1', day(1), ['Phone question?', 'And one more?']), updatedAt: phoneDay };
+  // The backend's copy stays as it is and the phone's exchanges are added to it, whatever the times.
+  test.each<[string, string]>([
+    ['a later phone copy', day(6)],
+    ['an equal one', day(5)],
+    ['an earlier one', day(4)],
+  ])('%s of a conversation the load received adds its exchange to the backend’s copy', async (_name, phoneDay) => {
+    const first = conversation('s1', day(1), ['First?']);
+    const remote = withExchange(first, 'Backend question?', day(5));
+    const phone = { ...withExchange(first, 'Phone question?', day(3)), updatedAt: phoneDay };
     storeRows(owner, [remote]);
     await keepOnPhone([phone]);
     const [shown] = await loadTobrinSessions(owner);
-    const expected = winner === 'phone' ? phone : remote;
-    expect(shown.messages).toEqual(expected.messages);
-    expect(rowsOf(owner)[0].messages).toEqual(expected.messages);
+    expect(shown.messages.map((item) => item.text)).toEqual(['First?', 'About First?', 'Backend question?', 'About Backend question?', 'Phone question?', 'About Phone question?']);
+    expect(rowOf('s1')?.messages).toEqual(shown.messages);
     expect(await phoneList()).toBeNull();
+  });
+
+  test('a phone copy that adds nothing writes nothing; the backend’s copy is shown', async () => {
+    const remote = withExchange(conversation('s1', day(1), ['First?']), 'Second?', day(5));
+    storeRows(owner, [remote]);
+    await keepOnPhone([{ ...conversation('s1', day(1), ['First?']), updatedAt: day(9) }]);
+    expect((await loadTobrinSessions(owner))[0].messages).toEqual(remote.messages);
+    expect(sessionRequests().filter((request) => request.startsWith('POST'))).toEqual([]);
+    expect(await phoneList()).toBeNull();
+  });
+
+  test('an older phone copy of a row past the 20 received is added to that row, never put over it', async () => {
+    const kept = withExchange(conversation('kept', day(1), ['First?']), 'Backend question?', day(2));
+    storeRows(owner, [kept, ...Array.from({ length: 20 }, (_, i) => conversation(`s${i}`, day(i + 5)))]);
+    await keepOnPhone([withExchange(conversation('kept', day(1), ['First?']), 'Phone question?', day(1))]);
+    const loaded = await loadTobrinSessions(owner);
+    expect(questionsOf(rowOf('kept'))).toEqual(['First?', 'Backend question?', 'Phone question?']);
+    expect(ids(loaded)).toHaveLength(20);
+    expect(await phoneList()).toBeNull();
+  });
+
+  test('when those rows cannot be read, nothing moves and the phone keeps its copy', async () => {
+    storeRows(owner, [withExchange(conversation('kept', day(1), ['First?']), 'Backend question?', day(2))]);
+    const phone = withExchange(conversation('kept', day(1), ['First?']), 'Phone question?', day(1));
+    await keepOnPhone([phone]);
+    // The list's read gives nothing (a row of another moment); the read of the phone's ids fails.
+    backend.intercept({ method: 'GET', path: REST, status: 200, body: [] });
+    backend.intercept({ method: 'GET', path: REST, status: 500, body: { code: 'XX000', message: 'down' } });
+    expect(await loadTobrinSessions(owner)).toEqual([]);
+    expect(questionsOf(rowOf('kept'))).toEqual(['First?', 'Backend question?']);
+    expect(ids((await phoneList()) ?? [])).toEqual(['kept']);
   });
 
   test('untitled copies go up apart from titled ones, so a stored title stays', async () => {
     storeRows(owner, [{ ...conversation('named', day(2)), title: 'Deck pricing' }]);
-    const newer = { ...conversation('named', day(2), ['More?', 'And more?']), updatedAt: day(8) };
+    const newer = withExchange(conversation('named', day(2)), 'More?', day(8));
     const titled = { ...conversation('titled', day(3)), title: 'Fence' };
-    await keepOnPhone([newer, titled]);
+    const plain = conversation('plain', day(4));
+    await keepOnPhone([newer, titled, plain]);
     const loaded = await loadTobrinSessions(owner);
     expect(loaded.map((session) => [session.id, session.title])).toEqual([
-      ['named', undefined], // shown as the phone held it; the stored title comes back at the next load
+      ['named', 'Deck pricing'],
+      ['plain', undefined],
       ['titled', 'Fence'],
     ]);
-    expect(Object.fromEntries(rowsOf(owner).map((row) => [row.id, row.title]))).toEqual({ named: 'Deck pricing', titled: 'Fence' });
+    expect(Object.fromEntries(rowsOf(owner).map((row) => [row.id, row.title]))).toEqual({ named: 'Deck pricing', titled: 'Fence', plain: null });
     expect(sessionRequests().filter((request) => request.startsWith('POST'))).toHaveLength(2);
-    expect((await loadTobrinSessions(owner)).find((session) => session.id === 'named')?.title).toBe('Deck pricing');
   });
 
   test('a failed upload shows the backend’s list alone and keeps the key', async () => {
@@ -158,6 +232,7 @@ describe('saveTobrinSession', () => {
     storeRows(owner, Array.from({ length: 20 }, (_, i) => conversation(`s${i}`, day(i + 2))));
     await saveTobrinSession(owner, conversation('new', day(25)));
     expect(sessionRequests()).toEqual([
+      'GET ?select=id%2Cstarted_at%2Cupdated_at%2Ctitle%2Cmessages&id=eq.new',
       'POST ?on_conflict=id',
       'GET ?select=id&order=updated_at.desc',
       'DELETE ?id=in.%28s0%29',
@@ -168,13 +243,52 @@ describe('saveTobrinSession', () => {
     expect(await phoneList()).toBeNull();
   });
 
-  test('an untitled save keeps the stored title; a titled one writes it', async () => {
-    storeRows(owner, [{ ...conversation('s1', day(1)), title: 'Deck pricing' }]);
+  test('an untitled save keeps the stored title; a titled one names a row without one, never over a newer name', async () => {
+    storeRows(owner, [{ ...conversation('s1', day(1)), title: 'Deck pricing' }, conversation('s2', day(1))]);
     await saveTobrinSession(owner, conversation('s1', day(1), ['Again?', 'And?']));
-    expect(rowsOf(owner)[0].title).toBe('Deck pricing');
-    expect(rowsOf(owner)[0].messages).toHaveLength(4);
-    await saveTobrinSession(owner, { ...conversation('s1', day(1)), title: 'Fence' });
-    expect(rowsOf(owner)[0].title).toBe('Fence');
+    expect(rowOf('s1')?.title).toBe('Deck pricing');
+    expect(rowOf('s1')?.messages).toHaveLength(4);
+    // The screen's name is the one it read when it opened; the row was renamed since.
+    await saveTobrinSession(owner, { ...conversation('s1', day(1), ['Again?', 'And?', 'More?']), title: 'Old name' });
+    expect(rowOf('s1')?.title).toBe('Deck pricing');
+    await saveTobrinSession(owner, { ...conversation('s2', day(1), ['Again?', 'And?']), title: 'Fence' });
+    expect(rowOf('s2')?.title).toBe('Fence');
+  });
+
+  test('each save adds its exchange to the newest stored copy, so one screen’s answer never removes another’s', async () => {
+    const opened = conversation('s1', day(1), ['First?']);
+    storeRows(owner, [{ ...withExchange(opened, 'Second?', day(2)), title: 'Deck pricing' }]);
+    await saveTobrinSession(owner, withExchange(opened, 'Third?', day(3)));
+    expect(questionsOf(rowOf('s1'))).toEqual(['First?', 'Second?', 'Third?']);
+    expect(rowOf('s1')).toEqual(expect.objectContaining({ title: 'Deck pricing', updated_at: withExchange(opened, 'Third?', day(3)).updatedAt }));
+  });
+
+  test('two saves of one conversation started together both land', async () => {
+    const opened = conversation('s1', day(1), ['First?']);
+    storeRows(owner, [opened]);
+    await Promise.all([saveTobrinSession(owner, withExchange(opened, 'Second?', day(2))), saveTobrinSession(owner, withExchange(opened, 'Third?', day(3)))]);
+    expect(questionsOf(rowOf('s1'))).toEqual(['First?', 'Second?', 'Third?']);
+  });
+
+  test('when the stored copy cannot be read, nothing is written; the phone keeps the exchange and the next load adds it', async () => {
+    const opened = conversation('s1', day(1), ['First?']);
+    storeRows(owner, [withExchange(opened, 'Second?', day(2))]);
+    backend.intercept({ method: 'GET', path: REST, status: 500, body: { code: 'XX000', message: 'down' } });
+    await saveTobrinSession(owner, withExchange(opened, 'Third?', day(3)));
+    expect(sessionRequests().filter((request) => !request.startsWith('GET'))).toEqual([]);
+    expect(questionsOf(rowOf('s1'))).toEqual(['First?', 'Second?']);
+    expect((await phoneList())?.map((session) => questionsOf(session))).toEqual([['First?', 'Third?']]);
+    await loadTobrinSessions(owner);
+    expect(questionsOf(rowOf('s1'))).toEqual(['First?', 'Second?', 'Third?']);
+    expect(await phoneList()).toBeNull();
+  });
+
+  test('a refused save adds its exchange to the phone’s own copy of the conversation', async () => {
+    const opened = conversation('s1', day(1), ['First?']);
+    await keepOnPhone([withExchange(opened, 'Second?', day(2))]);
+    backend.intercept({ method: 'POST', path: REST, status: 500, body: { code: 'XX000', message: 'down' } });
+    await saveTobrinSession(owner, withExchange(opened, 'Third?', day(3)));
+    expect((await phoneList())?.map((session) => questionsOf(session))).toEqual([['First?', 'Second?', 'Third?']]);
   });
 
   test('a refused upsert puts the conversation first on the phone, ahead of one with the same time', async () => {

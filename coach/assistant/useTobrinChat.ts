@@ -11,7 +11,7 @@ import { useAuth } from '@/shell/entry/auth';
 import { useAppStore } from '@/store/useAppStore';
 import { questionMessage, replyMessage } from './chatMessages';
 import { pairedTobrinExchanges } from './exchanges';
-import { loadTobrinSessions, saveTobrinSession } from './sessionStore';
+import { readTobrinSessions, saveTobrinSession } from './sessionStore';
 import type { TobrinMessage } from './sessions';
 import { stageAttachments } from './staging';
 
@@ -38,6 +38,10 @@ export function useTobrinChat(params: ChatParams, opening: ChatOpening) {
   const [messages, setMessages] = useState<TobrinMessage[]>([]);
   const [startedAt, setStartedAt] = useState<string>();
   const [loading, setLoading] = useState(savedId !== undefined);
+  // Why the saved conversation could not be read; Send stays held until a read succeeds, so no
+  // answer is saved over messages the screen never saw.
+  const [openFailure, setOpenFailure] = useState<string>();
+  const [openAttempt, setOpenAttempt] = useState(0);
   // An address's question only fills the box: it waits for Send.
   const [text, setText] = useState(() =>
     savedId || opening.handedOver ? '' : cutUnits(trimText(params.ask ?? ''), commandCenterQuestionLimit),
@@ -78,26 +82,37 @@ export function useTobrinChat(params: ChatParams, opening: ChatOpening) {
   useEffect(() => {
     if (!savedId) return;
     let current = true;
-    void loadTobrinSessions(userId).then((sessions) => {
+    void readTobrinSessions(userId).then((read) => {
       if (!current) return;
-      const found = sessions.find((item) => item.id === savedId);
+      setLoading(false);
+      if ('failure' in read) {
+        setOpenFailure(read.failure);
+        return;
+      }
+      setOpenFailure(undefined);
+      const found = read.sessions.find((item) => item.id === savedId);
       if (found) {
         putMessages(found.messages);
         kept.current.startedAt = found.startedAt;
         kept.current.title = found.title ?? undefined;
         setStartedAt(found.startedAt);
       }
-      setLoading(false);
     });
     return () => {
       current = false;
     };
-  }, [savedId, userId]);
+  }, [savedId, userId, openAttempt]);
+
+  const retryOpen = () => {
+    if (loading) return;
+    setLoading(true);
+    setOpenAttempt((attempt) => attempt + 1);
+  };
 
   const ask = async (given?: string) => {
     const state = kept.current;
     const question = trimText(given ?? text);
-    if (question === '' || !online || state.busy || loading) return;
+    if (question === '' || !online || state.busy || loading || openFailure !== undefined) return;
     const files = given === undefined ? state.staged : [];
     const before = state.messages;
     const asked = questionMessage(question, files, new Date());
@@ -179,6 +194,8 @@ export function useTobrinChat(params: ChatParams, opening: ChatOpening) {
     messages,
     startedAt,
     loading,
+    openFailure,
+    retryOpen,
     text,
     setText,
     busy,
