@@ -2,8 +2,8 @@ import { Fragment, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from '@/platform/picture';
-import { showAlert } from '@/platform/alert';
 import { Button, Card, Divider, Muted, useAppTheme } from '@/shell/ui';
+import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 
 import { CardTitle } from '../../CardTitle';
 import { IconButton } from '../../IconButton';
@@ -30,15 +30,20 @@ export function PendingDaysCard({ desk }: { desk: CrewDesk }) {
 
 function PendingDay({ day, desk }: { day: PendingCrewDay; desk: CrewDesk }) {
   const { colors } = useAppTheme();
+  const confirmOnce = useConfirmOnce();
   const own = desk.files.filter((file) => file.daily_checkin_id === day.id);
   const photos = own.filter((file) => String(file.mime_type).startsWith('image/') && desk.photoLinks.has(file.id));
   const voiceNote = own.find((file) => file.kind === 'audio' && String(file.mime_type).startsWith('audio/'));
 
   const askReject = () =>
-    showAlert('Reject this crew day?', 'Its hours and costs never count toward the job, and it cannot be brought back.', [
-      { text: 'Cancel', style: 'cancel' },
-      { text: 'Reject', style: 'destructive', onPress: () => void desk.review(day, 'rejected') },
-    ]);
+    confirmOnce(
+      {
+        title: 'Reject this crew day?',
+        message: 'Its hours and costs never count toward the job, and it cannot be brought back.',
+        answer: { text: 'Reject', style: 'destructive' },
+      },
+      () => desk.review(day, 'rejected'),
+    );
 
   return (
     <View style={styles.day}>
