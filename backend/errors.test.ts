@@ -1,7 +1,7 @@
 import { clientFor, signInClient } from '@/test/backend/client';
 import { fnReply, fnText, raise, seed, startBackend, type Backend } from '@/test/backend/server';
 import type { BackendClient } from './createBackendClient';
-import { failureMessage, rpcError, throwFunctionError } from './errors';
+import { failureMessage, NO_ANSWER, rpcError, SERVER_UNAVAILABLE, throwFunctionError } from './errors';
 
 const LIST_FALLBACK = 'Your files could not be listed.';
 const DELETE_FALLBACK = 'Account deletion could not be completed.';
@@ -76,7 +76,7 @@ describe.each<[string, Answer, 'rpcError' | 'throwFunctionError', string]>([
       return (await client.rpc('refuse', { message: 'x' })).error;
     },
     'rpcError',
-    'Bad gateway',
+    SERVER_UNAVAILABLE,
   ],
   [
     'network failure',
@@ -85,7 +85,7 @@ describe.each<[string, Answer, 'rpcError' | 'throwFunctionError', string]>([
       return (await client.rpc('refuse', { message: 'x' })).error;
     },
     'rpcError',
-    'TypeError: fetch failed',
+    NO_ANSWER,
   ],
   [
     'function error with a text reference',
@@ -101,7 +101,7 @@ describe.each<[string, Answer, 'rpcError' | 'throwFunctionError', string]>([
   ],
   [
     'function error with a numeric reference',
-    functionAnswering(500, { json: { error: 'Deletion is blocked.', requestId: 42 } }),
+    functionAnswering(400, { json: { error: 'Deletion is blocked.', requestId: 42 } }),
     'throwFunctionError',
     'Deletion is blocked.',
   ],
@@ -133,7 +133,7 @@ describe.each<[string, Answer, 'rpcError' | 'throwFunctionError', string]>([
     'function reply that is not JSON',
     functionAnswering(500, { text: 'Internal Server Error' }),
     'throwFunctionError',
-    DELETE_FALLBACK,
+    SERVER_UNAVAILABLE,
   ],
   [
     'unknown function',
@@ -148,7 +148,7 @@ describe.each<[string, Answer, 'rpcError' | 'throwFunctionError', string]>([
       return (await client.functions.invoke('refuse', { body: {} })).error;
     },
     'throwFunctionError',
-    DELETE_FALLBACK,
+    NO_ANSWER,
   ],
 ])('%s', (_label, answer, mapping, shown) => {
   test(`${mapping} shows "${shown}"`, async () => {
@@ -189,8 +189,8 @@ describe('failureMessage', () => {
     [new Error(''), LIST_FALLBACK],
     [{ message: null }, LIST_FALLBACK], // a screen once read "null" here
     [{ message: undefined }, LIST_FALLBACK],
-    [{ message: '  ' }, LIST_FALLBACK],
-    [{ message: ' Permission denied ' }, 'Permission denied'],
+    [{ code: 'P0001', message: '  ' }, LIST_FALLBACK],
+    [{ code: '42501', message: ' Permission denied ' }, 'Permission denied'],
     [{ message: 42 }, '42'],
     ['a bare text', LIST_FALLBACK],
     [null, LIST_FALLBACK],

@@ -160,8 +160,9 @@ describe('the Jobs tab against the backend stand-in', () => {
     userId = seeded.users[email].id;
   });
 
-  test('a failed first read shows "Could not sync" with its message; Retry loads the list and the panel goes', async () => {
+  test('a failed first read shows "Could not sync" with the server\'s sentence; Retry loads the list and the panel goes', async () => {
     const { page } = session;
+    // A 500 whose JSON carries no code is no words of the database's: the user reads the sentence.
     const message = 'The job records are resting. Try again shortly.';
     // The store's first read, of the first page of jobs; the 500 is logged by the browser.
     await remote.intercept({ method: 'GET', path: /^\/rest\/v1\/jobs\?(?!.*offset=[1-9])/, status: 500, body: { message }, userId });
@@ -170,7 +171,8 @@ describe('the Jobs tab against the backend stand-in', () => {
     await page.goto(appUrl('/jobs'));
 
     await text(page, 'Could not sync').waitFor();
-    await text(page, message).waitFor();
+    await text(page, 'The server could not take this right now. Try again in a minute.').waitFor();
+    expect(await text(page, message).count()).toBe(0);
     // A list that never loaded is no business without jobs.
     expect(await text(page, 'No active jobs yet.').count()).toBe(0);
     expect(await rowNames(page)).toEqual([]);

@@ -1,6 +1,7 @@
 import type { AppStoreCore } from '@/store/appStoreCore';
 import { localJobsKey } from '@/store/localJobs';
 import { makeOrder } from '@/store/engine/testFixtures/jobs';
+import { NO_ANSWER, SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import { CHECKIN_NOT_FOUND, JOB_NOT_FOUND, NOTHING_SAVED, SYNC_FAILED, storeErrorMessage } from '@/store/storeError';
 import { baseline, jobById, memoryKeyValue, makeStore, onlineSession, settle, signedOut, until } from '@/store/testFixtures/storeHarness';
 import { startOnlineStore, type OnlineStore } from '@/store/testFixtures/onlineStore';
@@ -55,18 +56,18 @@ test.each(writes)('%s: a refused write is recorded and thrown, and the list stay
   const { store, backend } = online;
   const before = store.getState().jobs;
   backend.intercept({ method, path, status: 500, body: { code: 'XX000', message: 'Database is down.' } });
-  await expect(run(store)).rejects.toThrow(new Error('Database is down.'));
-  expect(store.getState()).toMatchObject({ error: 'Database is down.', jobs: before });
+  await expect(run(store)).rejects.toThrow(new Error(SERVER_UNAVAILABLE));
+  expect(store.getState()).toMatchObject({ error: SERVER_UNAVAILABLE, jobs: before });
   expect(store.getState().jobs).toBe(before);
 });
 
-test('a cut connection gives the client’s own words', async () => {
+test('a cut connection says the server could not be reached', async () => {
   const { store, backend } = online;
   backend.intercept({ method: 'POST', path: '/rest/v1/rpc/reopen_job', network: true });
   const failure = await store.reopenJob(jobId, 'Why').catch((error: Error) => error);
   expect(failure).toBeInstanceOf(Error);
-  expect((failure as Error).message).not.toBe(SYNC_FAILED);
-  expect(store.getState().error).toBe((failure as Error).message);
+  expect(failure).toEqual(new Error(NO_ANSWER));
+  expect(store.getState().error).toBe(NO_ANSWER);
 });
 
 describe("another business's records", () => {
@@ -138,7 +139,7 @@ describe('storeErrorMessage', () => {
     ['a bare text', SYNC_FAILED],
     [42, SYNC_FAILED],
     [undefined, SYNC_FAILED],
-    [{ code: 'XX000' }, SYNC_FAILED],
+    [{ code: 'XX000' }, SERVER_UNAVAILABLE], // the database's internal failure has no words for the user
     // Nothing to read: the sentence, not an empty alert or "null".
     [{ message: null }, SYNC_FAILED],
     [new Error('  '), SYNC_FAILED],

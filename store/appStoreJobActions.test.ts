@@ -144,7 +144,7 @@ describe('closeouts', () => {
     backend.insert('daily_checkins', { id: `${job.id}-c`, job_id: job.id, checkin_date: '2026-06-01', completion_percent: 20 });
     await store.refresh();
     const before = store.getState().jobs;
-    backend.intercept({ method: 'GET', path: '/rest/v1/jobs', status: 400, body: { message: 'Service is busy.' } });
+    backend.intercept({ method: 'GET', path: '/rest/v1/jobs', status: 400, body: { code: 'PGRST100', message: 'Service is busy.' } });
     await expect(run(online, job.id)).resolves.toBeUndefined();
     expect(online.lastCall(procedure)).toBeDefined();
     expect(store.getState()).toMatchObject({ error: 'Service is busy.', jobs: before });

@@ -1,4 +1,5 @@
 import type { BackendClient } from '@/backend/entry/client';
+import { SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import { jobFinance } from '@/store/engine/finance';
 import { PAGE_ROWS } from '@/store/services/pages';
 import { jobById, makeStore, onlineSession, until } from '@/store/testFixtures/storeHarness';
@@ -108,6 +109,6 @@ test('a failed page keeps the jobs already shown and says why', async () => {
   const store = await loadedStore();
   backend.intercept({ path: /^\/rest\/v1\/jobs\?.*offset=1000/, status: 500, body: { message: 'Page lost' }, times: 4 });
   await store.refresh();
-  expect(store.getState()).toMatchObject({ error: 'Page lost', ready: true });
+  expect(store.getState()).toMatchObject({ error: SERVER_UNAVAILABLE, ready: true });
   expect(store.getState().jobs).toHaveLength(1001);
 });

@@ -204,7 +204,7 @@ describe('a filed day', () => {
     await jobsLoaded();
     await pick(['one.jpg']);
     fill({ hours: '8', completion: '50', note: 'Poured the footings.' });
-    backend.intercept({ path: '/rest/v1/rpc/crew_submit_checkin', status: 500, body: { message: '' } });
+    backend.intercept({ path: '/rest/v1/rpc/crew_submit_checkin', status: 400, body: { code: 'P0001', message: '' } });
     await fileDay();
     expect(alerts.last()).toMatchObject({ title: 'Could not file your day', message: 'Your check-in could not be filed. Try again.' });
     await waitFor(() => expect(objectsOf(backend)).toEqual([]));

@@ -156,8 +156,8 @@ describe('the review', () => {
   });
 
   test.each([
-    [{ message: 'This day was reviewed already.' }, 'This day was reviewed already.'],
-    [{ message: '' }, 'The review could not be saved.'],
+    [{ code: 'P0001', message: 'This day was reviewed already.' }, 'This day was reviewed already.'],
+    [{ code: 'P0001', message: '' }, 'The review could not be saved.'],
   ])('a refused review (%p) is one alert, and the day stays', async (body, message) => {
     pendingDay(world);
     await openDesk();

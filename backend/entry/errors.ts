@@ -1,2 +1,3 @@
 // Failures into the user's words, for every screen; reading it loads no backend client.
-export { failureMessage } from '@/backend/errors';
+export { failureMessage, NO_ANSWER, SERVER_UNAVAILABLE } from '@/backend/errors';
+export { failureKind, faultSentence } from '@/backend/failureKind';

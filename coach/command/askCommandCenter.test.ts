@@ -104,7 +104,7 @@ describe("askCommandCenter's answers", () => {
 
   test.each<[string, string, string | undefined, RegExp]>([
     ['a failure with a sentence and a reference', 'Where is my money? !fail', undefined, /^Command Center is busy right now\. Try again in a minute\. Reference: req_\w+$/],
-    ['a failure without a readable body', 'Where is my money? !bare', undefined, /^Command Center could not answer right now\.$/],
+    ['a failure without a readable body', 'Where is my money? !bare', undefined, /^The server could not take this right now\. Try again in a minute\.$/],
     ['a reply the parser refuses', 'Where is my money? !junk', undefined, /^Command Center returned an unreadable response\. Try again\.$/],
     ["another business's job", 'Where is my money?', 'b1', /^Job not found\. Reference: req_\w+$/],
   ])('%s', async (_name, question, jobId, message) => {

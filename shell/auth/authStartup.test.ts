@@ -1,3 +1,4 @@
+import { SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import { memoryStorage } from '@/test/backend/client';
 import { rules, seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
 import { LINK_EXPIRED } from './authLinks';
@@ -138,8 +139,8 @@ describe('start-up', () => {
   test('a failed read keeps what was loaded: only a refusal clears it', async () => {
     const { auth } = await restored('owner@a.test');
     backend.intercept({ method: 'GET', path: '/rest/v1/organization_memberships', status: 500, body: { message: 'Server busy' }, times: 4 });
-    await expect(auth.refreshBusiness()).rejects.toThrow('Server busy');
-    expect(harness!.auth()).toMatchObject({ role: 'owner', business: { id: 'org-a' }, authError: 'Server busy' });
+    await expect(auth.refreshBusiness()).rejects.toThrow(SERVER_UNAVAILABLE);
+    expect(harness!.auth()).toMatchObject({ role: 'owner', business: { id: 'org-a' }, authError: SERVER_UNAVAILABLE });
   });
 
   test('a token refresh of the same user changes the session and reloads nothing', async () => {

@@ -1,3 +1,4 @@
+import { SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import { forgetDailyPlanPush, registerForDailyPlanPush } from '@/coach/entry/dailyPlanPush';
 import { memoryStorage } from '@/test/backend/client';
 import { seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
@@ -130,7 +131,7 @@ describe('password and e-mailed code', () => {
     const moves = gateMoves(h);
     backend.intercept({ method: 'GET', path: '/rest/v1/organization_memberships', status: 500, body: { message: 'Server busy' }, times: 4 });
     await expect(h.auth().verifySignInCode(backend.mail.latest(EMAIL, 'magiclink').code)).resolves.toBeUndefined();
-    expect(h.auth()).toMatchObject({ otpEmail: null, loading: false, business: null, authError: 'Server busy' });
+    expect(h.auth()).toMatchObject({ otpEmail: null, loading: false, business: null, authError: SERVER_UNAVAILABLE });
     expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
     expect([...new Set(moves.filter(Boolean))]).toEqual(['/auth/callback']);
   });

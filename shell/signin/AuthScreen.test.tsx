@@ -124,7 +124,7 @@ describe('AuthScreen', () => {
   });
 
   test.each<[string, string, unknown, string]>([
-    ['the same refusal in sign-up mode', '/auth?mode=signup', { message: 'Email not confirmed' }, 'Email not confirmed'],
+    ['the same refusal in sign-up mode', '/auth?mode=signup', { code: 'email_not_confirmed', message: 'Email not confirmed' }, 'Email not confirmed'],
     ['a wrong password', '/auth?mode=signin', new Error('Invalid login credentials'), 'Invalid login credentials'],
     ['a failure without a message', '/auth?mode=signin', new Error(''), 'Please try again.'],
   ])('%s: "Could not continue"', async (_name, url, failure, message) => {

@@ -134,7 +134,7 @@ describe('removing a member', () => {
 
   test('a refused removal is one alert, and the member stays', async () => {
     await openDesk(world);
-    backend.intercept({ path: '/rest/v1/rpc/remove_crew_member', status: 400, body: { message: '' } });
+    backend.intercept({ path: '/rest/v1/rpc/remove_crew_member', status: 400, body: { code: 'P0001', message: '' } });
     fireEvent.press(await screen.findByRole('button', { name: 'Remove Casey Roy from your crew' }));
     await alerts.press('Remove');
     await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Could not remove them', message: 'The crew member could not be removed.' }));

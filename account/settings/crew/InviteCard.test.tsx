@@ -75,7 +75,7 @@ describe('creating an invite', () => {
 
   test('a refused invite is one alert, and the typed name stays', async () => {
     await openDesk(world);
-    backend.intercept({ path: '/rest/v1/rpc/create_crew_invite', status: 400, body: { message: 'Too many open invites.' } });
+    backend.intercept({ path: '/rest/v1/rpc/create_crew_invite', status: 400, body: { code: 'P0001', message: 'Too many open invites.' } });
     fireEvent.changeText(nameField(), 'Jordan');
     fireEvent.press(createButton());
     await waitFor(() => expect(alerts.last()).toMatchObject({ title: 'Could not create the invite', message: 'Too many open invites.' }));
