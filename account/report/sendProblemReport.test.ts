@@ -93,6 +93,8 @@ describe('sendProblemReport', () => {
   });
 
   test.each([
+    [{}, { id: null, emailed: false }],
+    [{ id: 'r1' }, { id: 'r1', emailed: false }],
     [{ emailed: true }, { id: null, emailed: true }],
     [{ id: '', emailed: true }, { id: null, emailed: true }],
     [{ id: 42, emailed: 'yes' }, { id: null, emailed: false }],
@@ -105,10 +107,24 @@ describe('sendProblemReport', () => {
   test.each([
     ['an error with its reference', { status: 500, body: { error: 'Support is down.', requestId: 'req_77' } }, 'Support is down. Reference: req_77'],
     ['an error body without a usable text', { status: 500, body: { error: '  ' } }, 'Your report could not be sent. Try again in a minute.'],
-    ['a body that is not JSON', { status: 502, text: 'Bad gateway' }, 'Your report could not be sent. Try again in a minute.'],
+    ['a body that is not JSON', { status: 502, text: 'Bad gateway' }, 'The server could not take this right now. Try again in a minute.'],
   ])('%s', async (_case, rule, message) => {
     backend.intercept({ path: '/functions/v1/report-problem', ...rule });
     await expect(sendProblemReport('It crashed', '', null, context)).rejects.toThrow(message);
+  });
+
+  // What a Wi-Fi login page or a proxy answers in the backend's place: no report was stored.
+  test.each<[string, Record<string, unknown>]>([
+    ['an HTML page', { text: '<html><head><title>Sign in to the Wi-Fi</title></head></html>', headers: { 'content-type': 'text/html' } }],
+    ['plain text', { text: 'OK' }],
+    ['a list', { body: [{ id: 'r1' }] }],
+    ['a number', { body: 42 }],
+    ['null', { body: null }],
+  ])('a 200 with %s is not a sent report', async (_case, rule) => {
+    backend.intercept({ path: '/functions/v1/report-problem', status: 200, ...rule });
+    await expect(sendProblemReport('It crashed', '', null, context)).rejects.toThrow(
+      new Error('Your report could not be sent. Try again in a minute.'),
+    );
   });
 
   test('the stand-in\'s failure marker gives its error with the reference', async () => {

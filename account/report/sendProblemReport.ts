@@ -13,9 +13,15 @@ export function signedOutText(support: string = SUPPORT_EMAIL): string {
   return support ? `Reports need the app to be signed in. Email ${support} instead.` : 'Reports need the app to be signed in.';
 }
 
-/** A reply without a body or an id is still a sent report, only without a reference to show. */
+/**
+ * A reply without a body or an id is still a sent report, only without a reference to show. A body
+ * that is there but is no JSON object (a Wi-Fi login page, text, a list) is not the backend's
+ * answer, so nothing says the report was stored.
+ */
 function replyOf(data: unknown): ProblemReportReply {
-  const reply = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
+  if (data === undefined || data === '') return { id: null, emailed: false };
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error(SEND_FALLBACK);
+  const reply = data as Record<string, unknown>;
   return {
     id: typeof reply.id === 'string' && reply.id !== '' ? reply.id : null,
     emailed: reply.emailed === true,
