@@ -7,6 +7,7 @@ import { Button, Card, Metric, Muted, Screen, useAppTheme, useBack, useMounted }
 import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
 import { jobFinance } from '@/store/engine/finance';
 import { money } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { Job } from '@/store/records';
 import { useAppStore } from '@/store/AppStoreProvider';
 
@@ -62,7 +63,7 @@ export function ArchivedJobs() {
           <Card key={job.id}>
             <View style={styles.names}>
               <Text style={[styles.name, { color: colors.text }]}>{job.name}</Text>
-              <Muted>{`${job.customerName} · archived at ${job.completionPercent}% complete`}</Muted>
+              <Muted>{`${job.customerName} · archived at ${plainDecimal(job.completionPercent, 2)}% complete`}</Muted>
             </View>
             <View style={styles.pair}>
               <Metric

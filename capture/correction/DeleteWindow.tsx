@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button, Field, ModalWindow, Muted } from '@/shell/ui';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { Checkin } from '@/store/records';
 
 import { REASON_MAX } from './correctionForm';
@@ -22,8 +23,8 @@ export function DeleteWindow({ visible, dayTitle, checkin, reason, onReason, onD
   return (
     <ModalWindow visible={visible} title={`Delete the ${dayTitle} check-in?`} onClose={onClose}>
       <Muted>
-        {checkin.labourHours}h · ${dollars.format(checkin.materialCostCents / 100)} materials ·{' '}
-        {checkin.completionPercent}% complete. This comes out of every total.
+        {plainDecimal(checkin.labourHours, 2)}h · ${dollars.format(checkin.materialCostCents / 100)} materials ·{' '}
+        {plainDecimal(checkin.completionPercent, 2)}% complete. This comes out of every total.
       </Muted>
       <Field
         accessibilityLabel="Why are you deleting this check-in"

@@ -1,6 +1,7 @@
 import type { ChangeOrderProposal, CommandCenterResponse } from '@/coach/command/reply';
 import type { TobrinAttachment } from '@/coach/command/request';
 import { randomUUID } from '@/platform/crypto';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { TobrinMessage } from './sessions';
 
 // The messages the chat makes, and the editor route a proposal opens.
@@ -27,7 +28,8 @@ export function replyMessage(response: CommandCenterResponse, at: Date): TobrinM
 export function proposalRoute(proposal: ChangeOrderProposal) {
   const params: Record<string, string> = { jobId: proposal.jobId, draftDescription: proposal.description };
   if (proposal.reason !== undefined) params.draftReason = proposal.reason;
-  if (proposal.labourHours !== undefined) params.draftHours = String(proposal.labourHours);
+  // The editor's hours field reads plain decimals: never "1e-7".
+  if (proposal.labourHours !== undefined) params.draftHours = plainDecimal(proposal.labourHours, 2);
   if (proposal.materialsDollars !== undefined) params.draftMaterials = proposal.materialsDollars;
   if (proposal.otherDollars !== undefined) params.draftOther = proposal.otherDollars;
   return { pathname: '/change-order/[jobId]' as const, params };

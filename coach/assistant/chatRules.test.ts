@@ -95,6 +95,9 @@ describe('proposalRoute', () => {
     [{ labourHours: 0, materialsDollars: '1200.5' }, { draftHours: '0', draftMaterials: '1200.5' }],
     [{ labourHours: 7.5, reason: 'Asked for', otherDollars: '0' }, { draftHours: '7.5', draftReason: 'Asked for', draftOther: '0' }],
     [{ labourHours: 12 }, { draftHours: '12' }],
+    [{ labourHours: 1e-7 }, { draftHours: '0' }], // plain decimals of at most two places, as the hours field reads
+    [{ labourHours: 2.345678 }, { draftHours: '2.35' }],
+    [{ labourHours: 1.5e21 }, { draftHours: '1500000000000000000000' }],
     [{}, {}],
   ])('a proposal with %j', (extra, params) =>
     expect(proposalRoute({ ...base, ...extra })).toEqual({

@@ -1,6 +1,7 @@
 // The job screen's sentences, worked out from the store's job on every display.
 import { formatHours } from '@/store/engine/closeout';
 import { money, roundCents, type JobFinance } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { Checkin, Closeout, Job } from '@/store/records';
 import { formatDateKey, localDateKey } from '@/store/services/dates';
 
@@ -23,7 +24,7 @@ export function profitLine(finance: JobFinance, job: Pick<Job, 'completionPercen
   const confidence =
     finance.confidence === 'low'
       ? 'Early-job baseline; projection confidence is low.'
-      : `${job.completionPercent}% complete`;
+      : `${plainDecimal(job.completionPercent, 2)}% complete`;
   return `${wholePercent(finance.profitRatio)}% of target · ${wholePercent(marginOf(finance))}% margin · ${confidence}`;
 }
 
@@ -71,7 +72,7 @@ export function checkinFigures(checkin: Checkin): string {
   const edits = checkin.revisions?.length ? ` · edited ${checkin.revisions.length}×` : '';
   return (
     `${formatHours(checkin.labourHours)}h${crew} · ${money(checkin.materialCostCents)} materials` +
-    ` · ${checkin.completionPercent}% complete${edits}`
+    ` · ${plainDecimal(checkin.completionPercent, 2)}% complete${edits}`
   );
 }
 

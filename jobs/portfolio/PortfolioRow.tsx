@@ -5,6 +5,7 @@ import { signedMoney } from '@/jobs/final/signedMoney';
 import { Icon, Metric, StatusPill, useAppTheme } from '@/shell/ui';
 import type { ActiveEntry, CompletedEntry, PortfolioEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import { formatDateKey } from '@/store/services/dates';
 
 type Props = { entry: PortfolioEntry; onOpen: (jobId: string) => void };
@@ -66,7 +67,7 @@ function ActiveBody({ entry }: { entry: ActiveEntry }) {
   const { job, finance } = entry;
   return (
     <>
-      <Heading name={job.name} line={`${job.customerName} · ${job.completionPercent}% complete`} pill={entry.status} />
+      <Heading name={job.name} line={`${job.customerName} · ${plainDecimal(job.completionPercent, 2)}% complete`} pill={entry.status} />
       <View style={styles.pair}>
         <Metric
           label="Projected profit"

@@ -3,6 +3,7 @@
 import { escapeHtml } from '@/capture/entry/escapeHtml';
 import { closeoutFieldLabels, closeoutResult, formatHours } from '@/store/engine/closeout';
 import { changeOrderBeforeTax, finite, money, roundCents } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { Checkin, Closeout, Job } from '@/store/records';
 import { formatDateKey } from '@/store/services/dates';
 
@@ -85,7 +86,7 @@ function dailyLog(checkins: readonly Checkin[]): string {
       td(formatHours(checkin.labourHours), { num: true }) +
       td(money(checkin.materialCostCents), { num: true }) +
       td(finite(checkin.otherCostCents) === 0 ? DASH : money(checkin.otherCostCents), { num: true }) +
-      td(`${finite(checkin.completionPercent)}%`, { num: true }) +
+      td(`${plainDecimal(checkin.completionPercent, 2)}%`, { num: true }) +
       td(noteText(checkin.note)) +
       '</tr>',
   );

@@ -1,5 +1,6 @@
 import type { CheckinSnapshot } from '@/store/records';
 import { money } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import { hoursShort, shortDay } from '@/store/engine/timelineText';
 
 type CheckinState = Pick<
@@ -29,7 +30,7 @@ export function describeCorrection(before: CheckinState, after: CheckinState): s
     lines.push(`Other costs: ${money(before.otherCostCents)} → ${money(after.otherCostCents)}`);
   }
   if (before.completionPercent !== after.completionPercent) {
-    lines.push(`Progress: ${before.completionPercent}% → ${after.completionPercent}%`);
+    lines.push(`Progress: ${plainDecimal(before.completionPercent, 2)}% → ${plainDecimal(after.completionPercent, 2)}%`);
   }
   if ((before.note ?? '') !== (after.note ?? '')) lines.push('Note rewritten');
   return lines;

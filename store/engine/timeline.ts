@@ -3,6 +3,7 @@ import { formatDateKey, localDateKey } from '@/store/services/dates';
 import { changeOrderBeforeTax, money } from '@/store/engine/money';
 import { closeoutResult } from '@/store/engine/closeout';
 import { clip } from '@/store/engine/clip';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import { describeCorrection } from '@/store/engine/correction';
 import type { JobEdit } from '@/store/engine/jobEdits';
 import { hoursShort, shortDay } from '@/store/engine/timelineText';
@@ -81,7 +82,7 @@ function checkinLines(checkin: Checkin): string[] {
   if (checkin.crewCount) parts.push(`${checkin.crewCount} on site`);
   parts.push(`${money(checkin.materialCostCents)} materials`);
   if (checkin.otherCostCents !== 0) parts.push(`${money(checkin.otherCostCents)} other`);
-  parts.push(`${checkin.completionPercent}% complete`);
+  parts.push(`${plainDecimal(checkin.completionPercent, 2)}% complete`);
   return checkin.note ? [parts.join(' · '), clip(checkin.note)] : [parts.join(' · ')];
 }
 

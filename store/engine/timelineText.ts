@@ -1,3 +1,4 @@
+import { plainDecimal } from '@/store/engine/plainDecimal';
 import { formatDateKey } from '@/store/services/dates';
 
 /** "Thu, Aug 13": the day without its year. */
@@ -7,5 +8,5 @@ export function shortDay(date: string): string {
 
 /** Hours to at most two decimals, then "h": 8 gives "8h", 7.333 gives "7.33h". */
 export function hoursShort(hours: number): string {
-  return `${Number.isInteger(hours) ? hours : Math.round(hours * 100) / 100}h`;
+  return `${plainDecimal(hours, 2)}h`;
 }

@@ -1,5 +1,6 @@
 // The one question the review asks about the figure the reading is least sure of.
 import { money } from '@/store/engine/money';
+import { plainDecimal } from '@/store/engine/plainDecimal';
 
 import type { CheckinDraft, ConfidenceField } from './readings';
 
@@ -20,10 +21,10 @@ const FIGURES: readonly { field: ConfidenceField; kind: FollowUpKind; ask: (valu
   {
     field: 'labourHours',
     kind: 'hours',
-    ask: (value) => `${value} ${value === 1 ? 'hour' : 'hours'} of labour today — is that everyone added together?`,
+    ask: (value) => `${plainDecimal(value, 2)} ${value === 1 ? 'hour' : 'hours'} of labour today — is that everyone added together?`,
   },
   { field: 'materialCostCents', kind: 'money', ask: (value) => `${money(value)} on materials today — is that right?` },
-  { field: 'completionPercent', kind: 'percent', ask: (value) => `${value}% complete — is that where the job is now?` },
+  { field: 'completionPercent', kind: 'percent', ask: (value) => `${plainDecimal(value, 2)}% complete — is that where the job is now?` },
   { field: 'otherCostCents', kind: 'money', ask: (value) => `${money(value)} in other costs today — is that right?` },
   {
     field: 'crewCount',
