@@ -89,13 +89,13 @@ describe('online', () => {
 
   test('a failed first load is ready but not loaded, and stays so past a write, until a refresh succeeds', async () => {
     const store = makeStore();
-    backend.intercept({ path: '/rest/v1/jobs', status: 500, body: { message: 'first page failed' } });
+    backend.intercept({ path: '/rest/v1/jobs', status: 403, body: { code: '42501', message: 'permission denied' } });
     store.setSession(online());
     const failed = await until(store, (s) => s.ready);
-    expect(failed).toMatchObject({ jobs: [], loaded: false, syncing: false, error: 'first page failed' });
+    expect(failed).toMatchObject({ jobs: [], loaded: false, syncing: false, error: 'permission denied' });
     // One job written is not the business's list: the failure stands.
     await store.updateJob('j-old', { name: 'Deck' });
-    expect(store.getState()).toMatchObject({ loaded: false, error: 'first page failed' });
+    expect(store.getState()).toMatchObject({ loaded: false, error: 'permission denied' });
     const retry = store.refresh();
     expect(store.getState()).toMatchObject({ syncing: true, loaded: false });
     await retry;
