@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 import { money } from '@/store/engine/money';
 import { useReduceMotion } from './useReduceMotion';
@@ -10,15 +10,28 @@ function targetOf(value: string): number {
   return digits ? Number(digits) : 0;
 }
 
+// Inside a list's row a figure first shows its value as it is: the row may only have scrolled into
+// view, or come in with a search, and a count from $0 would read as the wrong money.
+const AtOnce = createContext(false);
+
+/** Around a list's row: its money figures show their value when first drawn, and count only when it changes. */
+export function FiguresAtOnce({ children }: { children: ReactNode }) {
+  return <AtOnce.Provider value>{children}</AtOnce.Provider>;
+}
+
 /** A money figure that counts from the number on screen to its new value; only Metric uses it. */
 export function CountUpMoney({ value, style }: { value: string; style?: StyleProp<TextStyle> }) {
   const target = targetOf(value);
+  const atOnce = useContext(AtOnce);
   const reduceMotion = useReduceMotion();
   const [shown, setShown] = useState<number | null>(null);
-  // Where the next count starts: the number last put on screen (0 before the first count).
-  const lastShown = useRef(0);
+  // Where the next count starts: the number last put on screen (0 before the first count, unless
+  // the figure shows at once).
+  const lastShown = useRef(atOnce ? target : 0);
 
   useEffect(() => {
+    // Already there: nothing to count, and no frame to ask for.
+    if (lastShown.current === target) return;
     let frame = 0;
     const show = (n: number) => {
       lastShown.current = n;

@@ -8,6 +8,8 @@ export { useReduceMotion } from './useReduceMotion';
 export { useNativeDriver } from './motion';
 export { Icon, type IconName } from './Icon';
 export { Screen } from './Screen';
+export { ListScreen } from './ListScreen';
+export { SectionListScreen, type ListSection } from './SectionListScreen';
 export { Card } from './Card';
 export { Panel, type PanelTone } from './Panel';
 export { Label } from './Label';

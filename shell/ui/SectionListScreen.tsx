@@ -1,0 +1,107 @@
+import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { SectionList, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
+import { FiguresAtOnce } from './CountUpMoney';
+import { gapOf, ListFooter, ListHeader, PART_GAP } from './listParts';
+import { frameStyles, ScreenFrame, useColumnStyle, usePullToRefresh, type FrameProps } from './screenFrame';
+import { useAppTheme } from './useAppTheme';
+
+/** One of the page's lists: what stands above its rows, the rows, and what stands below them. */
+export type ListSection<T> = {
+  key: string;
+  /** Above the rows: a section title, an introduction. */
+  top?: ReactNode;
+  rows: readonly T[];
+  /** Below the rows: the text for none, for one. */
+  bottom?: ReactNode;
+};
+
+type Section<T> = { key: string; top?: ReactNode; bottom?: ReactNode; first: boolean; data: readonly T[] };
+
+export type SectionListScreenProps<T> = FrameProps & {
+  above?: ReactNode;
+  below?: ReactNode;
+  sections: readonly ListSection<T>[];
+  rowKey: (row: T) => string;
+  renderRow: (row: T, index: number) => ReactElement;
+  /** Between the parts of one section: its top, its rows and its bottom. */
+  rowGap?: number;
+  /** Between two sections. */
+  sectionGap?: number;
+  testID?: string;
+};
+
+const drawn = (node: ReactNode) => node !== null && node !== undefined && node !== false;
+
+/**
+ * The page frame of a screen with more than one long list: each list a section, all drawn as they
+ * come into view in the page's one scroller.
+ */
+export function SectionListScreen<T>({
+  title,
+  eyebrow,
+  right,
+  footer,
+  onRefresh,
+  refreshing,
+  above,
+  below,
+  sections,
+  rowKey,
+  renderRow,
+  rowGap = PART_GAP,
+  sectionGap = PART_GAP,
+  testID,
+}: SectionListScreenProps<T>) {
+  const { colors } = useAppTheme();
+  const column = useColumnStyle(footer);
+  const refreshControl = usePullToRefresh({ onRefresh, refreshing });
+
+  // A section with nothing to show takes no room at all.
+  const shown = useMemo(() => {
+    const kept = sections.filter((section) => drawn(section.top) || section.rows.length > 0 || drawn(section.bottom));
+    return kept.map((section, index): Section<T> => ({ ...section, first: index === 0, data: section.rows }));
+  }, [sections]);
+
+  const renderItem = useCallback(
+    ({ item, index }: SectionListRenderItemInfo<T, Section<T>>) => <FiguresAtOnce>{renderRow(item, index)}</FiguresAtOnce>,
+    [renderRow],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: SectionListData<T, Section<T>> }) => {
+      const following = section.data.length > 0 || drawn(section.bottom);
+      const space = { marginTop: section.first ? 0 : sectionGap, marginBottom: drawn(section.top) && following ? rowGap : 0 };
+      return <View style={[{ gap: rowGap }, space]}>{section.top}</View>;
+    },
+    [rowGap, sectionGap],
+  );
+  const renderSectionFooter = useCallback(
+    ({ section }: { section: SectionListData<T, Section<T>> }) =>
+      drawn(section.bottom) ? (
+        <View style={{ gap: rowGap, marginTop: section.data.length > 0 ? rowGap : 0 }}>{section.bottom}</View>
+      ) : null,
+    [rowGap],
+  );
+  const keyExtractor = useCallback((item: T) => rowKey(item), [rowKey]);
+
+  return (
+    <ScreenFrame footer={footer}>
+      <SectionList
+        testID={testID}
+        style={[frameStyles.scroll, { backgroundColor: colors.background }]}
+        contentContainerStyle={column}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={refreshControl}
+        sections={shown}
+        keyExtractor={keyExtractor}
+        renderItem={renderItem}
+        renderSectionHeader={renderSectionHeader}
+        renderSectionFooter={renderSectionFooter}
+        // The section titles belong to the page; they scroll with it.
+        stickySectionHeadersEnabled={false}
+        ItemSeparatorComponent={gapOf(rowGap)}
+        ListHeaderComponent={<ListHeader heading={{ title, eyebrow, right }}>{above}</ListHeader>}
+        ListFooterComponent={<ListFooter>{below}</ListFooter>}
+      />
+    </ScreenFrame>
+  );
+}
