@@ -181,6 +181,14 @@ describe('account deletion', () => {
     expect(backend.auth.userByEmail('owner@a.test')).toBeUndefined();
   });
 
+  test('a page answering where the function belongs deletes nothing and leaves the user signed in', async () => {
+    const h = await signedIn('owner@a.test');
+    backend.intercept({ path: '/functions/v1/delete-account', status: 200, text: '<html><body>Sign in to the Wi-Fi</body></html>', headers: { 'content-type': 'text/html' } });
+    await expect(h.auth().deleteAccount()).rejects.toThrow('The server could not take this right now. Try again in a minute.');
+    expect(h.auth().session).not.toBeNull();
+    expect(backend.auth.userByEmail('owner@a.test')).toBeDefined();
+  });
+
   test("a refused deletion shows the function's words and its reference, and leaves the user signed in", async () => {
     const h = await signedIn('owner@a.test');
     backend.fn('delete-account', (request) => request.fail(409, 'Close your open jobs first.'));

@@ -1,5 +1,6 @@
 import { normalisePlanHour } from '@/coach/entry/planHour';
 import { rpcError, throwFunctionError } from '@/backend/entry/client';
+import { SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import type { BusinessDetails, OnboardingDetails, PersonalDetails, ProfileDetails } from './authContext';
 import type { AuthCore } from './authCore';
 import { PENDING_INVITE_KEY } from './authDeps';
@@ -130,8 +131,10 @@ export function accountActions(core: AuthCore) {
 
     async deleteAccount(): Promise<void> {
       const backend = client();
-      const { error } = await backend.functions.invoke('delete-account');
+      const { data, error } = await backend.functions.invoke('delete-account');
       if (error) await throwFunctionError(error, DELETE_FAILED);
+      // A page where the function's JSON belongs (a Wi-Fi login, a proxy) deleted nothing: stay signed in.
+      if (typeof data === 'string' && data.trim() !== '') throw new Error(SERVER_UNAVAILABLE);
       // The account is gone: this phone is signed out even when the other devices cannot be told.
       await endSession(backend.auth, 'global').catch(() => undefined);
     },
