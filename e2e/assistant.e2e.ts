@@ -33,18 +33,38 @@ async function askedWith(marker: string): Promise<Record<string, unknown>[]> {
 
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
-function savedConversation(userId: string, id: string, question: string, startedMinutesAgo: number) {
+function savedConversation(userId: string, id: string, question: string, startedMinutesAgo: number, more: string[] = []) {
   const at = minutesAgo(startedMinutesAgo);
   return {
     id,
     user_id: userId,
     started_at: at,
     updated_at: at,
-    messages: [
-      { id: `${id}-q`, role: 'owner', text: question, at },
-      { id: `${id}-r`, role: 'tobrin', text: `About ${question}`, at },
-    ],
+    messages: [question, ...more].flatMap((asked, index) => [
+      { id: `${id}-q${index}`, role: 'owner', text: asked, at },
+      { id: `${id}-r${index}`, role: 'tobrin', text: `About ${asked}`, at },
+    ]),
   };
+}
+
+const CHAT_REPLY = 'Happy to help. Ask me about any job, its costs, its progress or its change orders.';
+
+/** The stored conversation's questions, in stored order. */
+async function storedQuestions(id: string): Promise<string[]> {
+  const row = (await remote.rows('tobrin_sessions')).find((item) => item.id === id);
+  return ((row?.messages ?? []) as { role: string; text?: string }[]).filter((item) => item.role === 'owner').map((item) => item.text ?? '');
+}
+
+async function eventually(check: () => Promise<void>, timeoutMs = 10_000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (Date.now() - start > timeoutMs) throw failure;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
 }
 
 describe('the assistant signed in against the stand-in', () => {
@@ -200,6 +220,56 @@ describe('the assistant signed in against the stand-in', () => {
     await answerAlert(page, 'Clear chat history?', 'Delete all');
     await text(page, 'No chats yet').waitFor();
     expect((await remote.rows('tobrin_sessions')).filter((row) => row.user_id === ownerId)).toEqual([]);
+  });
+
+  test('a 500 on the chats’ read: the failure with Retry and Send held, so the stored six messages stay; after Retry the answer adds to them', async () => {
+    const id = randomUUID();
+    await remote.insert('tobrin_sessions', [savedConversation(ownerId, id, 'First?', 60, ['Second?', 'Third?'])]);
+    session.expectConsoleError(/status of 500 .*\/rest\/v1\/tobrin_sessions\?select=/);
+    await remote.intercept({ method: 'GET', path: '/rest/v1/tobrin_sessions', userId: ownerId, status: 500, body: { code: 'XX000', message: 'internal error' } });
+    const page = await signedInPage(session.page, OWNER);
+    await page.goto(appUrl(`/tobrin-chat?id=${id}`));
+    await text(page, 'Could not open this conversation').waitFor();
+    await text(page, 'The server could not take this right now. Try again in a minute.').waitFor();
+    const marker = randomUUID().slice(0, 8);
+    await questionBox(page).fill(`Fourth? !chat ${marker}`);
+    expect(await button(page, 'Send').getAttribute('aria-disabled')).toBe('true');
+    await button(page, 'Send').click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await askedWith(marker)).toEqual([]);
+    expect(await storedQuestions(id)).toEqual(['First?', 'Second?', 'Third?']);
+
+    await button(page, 'Retry').click();
+    await text(page, 'About Third?').waitFor();
+    await text(page, 'Could not open this conversation').waitFor({ state: 'detached' });
+    await button(page, 'Send').click();
+    await text(page, CHAT_REPLY).last().waitFor();
+    await eventually(async () => expect(await storedQuestions(id)).toEqual(['First?', 'Second?', 'Third?', `Fourth? !chat ${marker}`]));
+  });
+
+  test('reopened while its answer is held and asked again, the conversation keeps all three exchanges', async () => {
+    const id = randomUUID();
+    const first = `First ${id.slice(0, 8)}?`;
+    await remote.insert('tobrin_sessions', [savedConversation(ownerId, id, first, 5)]);
+    const page = await signedInPage(session.page, OWNER);
+    await page.goto(appUrl('/tobrin-history'));
+    const open = async () => {
+      await button(page, `Open the chat ${first}`).click();
+      await onPath(page, '/tobrin-chat');
+      // The history stays beneath in the page, its card showing the same reply.
+      await text(page, `About ${first}`).last().waitFor();
+    };
+    await open();
+    await remote.intercept({ method: 'POST', path: ASK_PATH, userId: ownerId, delayMs: 1500 });
+    await send(page, 'Second? !chat');
+    await text(page, 'Tobrin is reading your records…').waitFor();
+    await button(page, 'Go back').click();
+    await onPath(page, '/tobrin-history');
+    await open();
+    await send(page, 'Third? !chat');
+    await text(page, CHAT_REPLY).last().waitFor();
+    await eventually(async () => expect(await storedQuestions(id)).toHaveLength(3));
+    expect((await storedQuestions(id)).sort()).toEqual([first, 'Second? !chat', 'Third? !chat'].sort());
   });
 
   test('a question typed into the address fills the box and sends nothing', async () => {
