@@ -6,6 +6,7 @@ import { appUrl, browserPerTest } from './browser';
 import {
   answerAlert,
   button,
+  DEFAULT_PASSWORD,
   fill,
   field,
   freshEmail,
@@ -54,7 +55,7 @@ describe('signing in with the browser build against the backend stand-in', () =>
 
     await field(page, 'Six digit sign-in code').fill(otherCode(first.code));
     await button(page, 'Verify and sign in').click();
-    await answerAlert(page, 'Code not accepted', 'Token has expired or is invalid');
+    await answerAlert(page, 'Code not accepted', 'That code is wrong or has expired. Check it, or send a fresh one.');
     await onPath(page, '/auth/verify');
 
     // From here the page's clock moves only when the test moves it.
@@ -89,6 +90,38 @@ describe('signing in with the browser build against the backend stand-in', () =>
     await onOwnerTabs(page);
     await page.reload();
     await onOwnerTabs(page);
+  });
+
+  test('inside the minute between e-mails, "Send a new code" and a second sign-in say to wait; the form keeps the e-mail', async () => {
+    const { page } = session;
+    const email = await seedOwner('hasty');
+    // The stand-in refuses both e-mails (60 s, in real time); Chromium logs each refusal.
+    session.expectConsoleError(/status of 429 .*\/auth\/v1\/otp\)$/);
+    // The page's clock runs the code screen's 60 s at once, well inside the stand-in's minute.
+    await page.clock.install();
+    await passwordStep(page, email);
+    await countDown(page, 60);
+    await button(page, 'Send a new code').click();
+    await answerAlert(page, 'Wait a minute', 'A code was sent a moment ago. Wait a minute, then sign in again.');
+    await onPath(page, '/auth/verify');
+
+    await button(page, 'Use a different account').click();
+    await onPath(page, '/auth');
+    const paths: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) paths.push(new URL(frame.url()).pathname);
+    });
+    await fill(page, { Email: email, Password: DEFAULT_PASSWORD });
+    await button(page, 'Sign in').click();
+    await answerAlert(page, 'Wait a minute', 'A code was sent a moment ago. Wait a minute, then sign in again.');
+    expect(paths).toEqual([]);
+    await heading(page, 'Sign in to your business').waitFor();
+    expect(await field(page, 'Email').inputValue()).toBe(email);
+    expect(await field(page, 'Password').inputValue()).toBe(DEFAULT_PASSWORD);
+    expect(await remote.mail(email, 'magiclink')).toHaveLength(1);
+    // Signed out again: a reload starts at the welcome screen.
+    await page.goto(appUrl('/'));
+    await heading(page, 'Build your account. Protect every job.').waitFor();
   });
 
   test('a restart between the password and the code still asks for the code; the data waits for it', async () => {

@@ -14,6 +14,11 @@ export type AuthCore = {
   lastLoadedUserId: string | null;
   /** Set while the Google sign-in's browser and code exchange run: its return link is its own. */
   googleRunning: boolean;
+  /**
+   * Set while a password step and its code request run: the session they open reaches the state
+   * only once the code is on its way (or the step is undone), so the sign-in form stays meanwhile.
+   */
+  codeStepStarting: boolean;
   refreshBusiness(): Promise<void>;
   refreshProfile(): Promise<void>;
   /** Business and profile together; fails at once when the business fails, the profile still lands. */
@@ -34,6 +39,7 @@ export function createAuthCore(deps: AuthDeps): AuthCore {
     usedCodes: new Set(),
     lastLoadedUserId: null,
     googleRunning: false,
+    codeStepStarting: false,
 
     userId: () => state.get().session?.user?.id ?? null,
 

@@ -47,7 +47,7 @@ export function startAuth(core: AuthCore): () => void {
   let restoring = true;
 
   const onSessionChange = (session: Session | null) => {
-    if (!live()) return;
+    if (!live() || core.codeStepStarting) return; // the password step shows its session itself
     state.set({ session });
     if (!session) {
       core.lastLoadedUserId = null;

@@ -53,8 +53,8 @@ async function until(check: () => boolean): Promise<void> {
 /** Requests the app made of the data services (tables, procedures, storage, functions). */
 const dataRequests = () => backend.requests.filter((request) => !request.path.startsWith('/auth/v1/'));
 
-/** Where the route gate would send a user on the code screen, for each auth state the harness goes through. */
-function gateMoves(h: Harness): (string | null)[] {
+/** Where the route gate would send a user on `route` (the code screen), for each auth state the harness goes through. */
+function gateMoves(h: Harness, route = 'auth/verify'): (string | null)[] {
   const moves: (string | null)[] = [];
   h.controller.subscribe(() => {
     const auth = h.auth();
@@ -67,7 +67,7 @@ function gateMoves(h: Harness): (string | null)[] {
         hasBusiness: auth.business !== null,
         role: auth.role,
         otpPending: auth.otpEmail !== null,
-        route: 'auth/verify',
+        route,
       }),
     );
   });
@@ -327,6 +327,38 @@ describe('sign-up', () => {
 
 describe('within the 60 s between e-mails', () => {
   const tooSoon = { status: 429, code: 'over_email_send_rate_limit', message: expect.stringMatching(/^For security purposes, you can only request this after \d+ seconds\.$/) };
+
+  test('signing in again keeps the sign-in form: the password step shows no session, and the refusal carries its status and code', async () => {
+    const h = await started();
+    await h.auth().signIn(EMAIL, PASSWORD);
+    await h.auth().cancelSignInCode(); // "Use a different account", back on the sign-in form
+    await settled(h);
+    const moves = gateMoves(h, 'auth');
+    await expect(h.auth().signIn(EMAIL, PASSWORD)).rejects.toMatchObject(tooSoon);
+    expect(await settled(h)).toMatchObject({ session: null, otpEmail: null, authError: null });
+    // The gate never had a reason to leave the form for the code screen or the start screen.
+    expect(moves.filter(Boolean)).toEqual([]);
+    expect(holdsSession(h)).toBe(false);
+    expect(h.secureStore.items.has(OTP_KEY)).toBe(false);
+    expect(backend.mail.list(EMAIL).map((mail) => mail.kind)).toEqual(['magiclink']);
+  });
+
+  test('a sign-in whose code is on its way shows its session in the same change that lets the gate lead to the code screen', async () => {
+    const h = await started();
+    const moves = gateMoves(h, 'auth');
+    const seen: { session: boolean; otpRequests: number }[] = [];
+    h.controller.subscribe(() =>
+      seen.push({
+        session: h.auth().session !== null,
+        otpRequests: backend.requests.filter((request) => request.path === '/auth/v1/otp').length,
+      }),
+    );
+    await expect(h.auth().signIn(EMAIL, PASSWORD)).resolves.toBe(true);
+    // No state before the code request holds the session: the form stays until the code is sent.
+    expect(seen.filter((change) => change.session).every((change) => change.otpRequests === 1)).toBe(true);
+    expect([...new Set(moves.filter(Boolean))]).toEqual(['/auth/verify']);
+    expect(h.auth().session?.user.email).toBe(EMAIL);
+  });
 
   test('a new code, a reset link or a confirmation fails with the service\'s words and changes nothing', async () => {
     const h = await started();

@@ -35,25 +35,38 @@ async function abandonCodeStep(core: AuthCore): Promise<void> {
  * confirms at once), then asks for the e-mailed code. The code is owed, on the phone and in the
  * secure store, before the step is sent: a crash in between must still ask for it at the next
  * start. A marker that cannot be written stops everything before the password leaves the phone.
+ *
+ * The screens see the new session only once the code is on its way: until then the route gate
+ * has nothing to lead away from the sign-in form, so a code that cannot be sent (sent too
+ * recently, say) leaves the user signed out on the form with what was typed.
  */
 async function owingCode(core: AuthCore, address: string, passwordStep: () => Promise<boolean>): Promise<boolean> {
   const auth = core.requireClient(NOT_CONFIGURED).auth;
   await core.deps.secureStore.setItem(OTP_EMAIL_KEY, address);
   core.state.set({ otpEmail: address });
-  let signedIn = false;
+  core.codeStepStarting = true;
   try {
-    signedIn = await passwordStep();
+    let signedIn = false;
+    try {
+      signedIn = await passwordStep();
+    } finally {
+      // No session came (the password or the sign-up refused, or a link to confirm first).
+      if (!signedIn) await forgetCodeStep(core);
+    }
+    if (!signedIn) return false;
+    const { error } = await auth.signInWithOtp({ email: address, options: { shouldCreateUser: false } });
+    if (error) {
+      await abandonCodeStep(core);
+      throw error;
+    }
+    return true;
   } finally {
-    // No session came (the password or the sign-up refused, or a link to confirm first).
-    if (!signedIn) await forgetCodeStep(core);
+    core.codeStepStarting = false;
+    // Whatever happened, the state takes the client's session: the new one, none after an undone
+    // step, or one a failed sign-out left behind, which still owes its code.
+    const { data } = await auth.getSession().catch(() => ({ data: { session: null } }));
+    core.setSession(data.session);
   }
-  if (!signedIn) return false;
-  const { error } = await auth.signInWithOtp({ email: address, options: { shouldCreateUser: false } });
-  if (error) {
-    await abandonCodeStep(core);
-    throw error;
-  }
-  return true;
 }
 
 export function signInActions(core: AuthCore) {

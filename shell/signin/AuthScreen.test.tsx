@@ -123,6 +123,31 @@ describe('AuthScreen', () => {
     ]);
   });
 
+  const refused = (status: number, code: string, message: string) => Object.assign(new Error(message), { status, code });
+  const wait = 'For security purposes, you can only request this after 34 seconds.';
+
+  test.each<[string, unknown, string[]]>([
+    ['a code sent too recently', refused(429, 'over_email_send_rate_limit', wait), [
+      'Wait a minute',
+      'A code was sent a moment ago. Wait a minute, then sign in again.',
+    ]],
+    // Another limit, or the service's words without its code, is not the e-mail interval.
+    ['another rate limit', refused(429, 'over_request_rate_limit', 'Request rate limit reached'), [
+      'Could not continue',
+      'Request rate limit reached',
+    ]],
+    ['the same words without the code', new Error(wait), ['Could not continue', wait]],
+  ])('signing in: %s', async (_name, failure, shown) => {
+    const router = await open('/auth?mode=signin', { signIn: jest.fn().mockRejectedValue(failure) });
+    type({ Email: ' again@a.test', Password: '12345678' });
+    await press('Sign in');
+    expect(alert.mock.calls).toEqual([shown]);
+    expect(router.getPathnameWithParams()).toBe('/auth?mode=signin');
+    expect(screen.getByLabelText('Email').props.value).toBe(' again@a.test');
+    expect(screen.getByLabelText('Password').props.value).toBe('12345678');
+    expect(screen.getByRole('button', { name: 'Sign in' })).toBeEnabled();
+  });
+
   test.each<[string, string, unknown, string]>([
     ['the same refusal in sign-up mode', '/auth?mode=signup', { code: 'email_not_confirmed', message: 'Email not confirmed' }, 'Email not confirmed'],
     ['a wrong password', '/auth?mode=signin', new Error('Invalid login credentials'), 'Invalid login credentials'],

@@ -6,6 +6,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { BrandMark, Button, Card, LabelledField, Muted, Screen, SetupProgress, useAppTheme } from '@/shell/ui';
+import { isTooSoonForMail, TOO_SOON, TOO_SOON_TITLE } from './authRefusals';
 import { isEmailNotConfirmed } from './isEmailNotConfirmed';
 import { refusedDetails } from './signInChecks';
 
@@ -80,6 +81,9 @@ export function AuthScreen() {
             { text: 'Send it again', onPress: () => void resendConfirmation(address) },
           ],
         );
+      } else if (!signingUp && isTooSoonForMail(error)) {
+        // The password passed but no code could be sent: signed out again, the form keeps what was typed.
+        showAlert(TOO_SOON_TITLE, TOO_SOON);
       } else {
         showAlert('Could not continue', failureMessage(error, 'Please try again.'));
       }

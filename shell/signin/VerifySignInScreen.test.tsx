@@ -62,6 +62,40 @@ describe('VerifySignInScreen', () => {
     expect(router.getPathname()).toBe('/auth/verify');
   });
 
+  const refused = (status: number, code: string, message: string) => Object.assign(new Error(message), { status, code });
+
+  test.each<[string, unknown, string]>([
+    ['a mistyped or spent code', refused(403, 'otp_expired', 'Token has expired or is invalid'), 'That code is wrong or has expired. Check it, or send a fresh one.'],
+    // Decided by status and code: another refusal keeps the service's words.
+    ['another 403', refused(403, 'bad_jwt', 'invalid JWT'), 'invalid JWT'],
+    ['the same code on another status', refused(400, 'otp_expired', 'Token has expired or is invalid'), 'Token has expired or is invalid'],
+  ])('verifying: %s', async (_name, failure, message) => {
+    await open({ verifySignInCode: jest.fn().mockRejectedValue(failure) });
+    fireEvent.changeText(codeField(), '123456');
+    await press('Verify and sign in');
+    expect(alert.mock.calls).toEqual([['Code not accepted', message]]);
+    expect(codeField().props.value).toBe('123456');
+  });
+
+  test.each<[string, unknown, string[]]>([
+    ['inside the e-mail interval', refused(429, 'over_email_send_rate_limit', 'For security purposes, you can only request this after 21 seconds.'), [
+      'Wait a minute',
+      'A code was sent a moment ago. Wait a minute, then sign in again.',
+    ]],
+    ['another rate limit', refused(429, 'over_request_rate_limit', 'Request rate limit reached'), [
+      'Could not resend',
+      'Request rate limit reached',
+    ]],
+  ])('a new code refused %s', async (_name, failure, shown) => {
+    await open({ resendSignInCode: jest.fn().mockRejectedValue(failure) });
+    await seconds(60);
+    await press('Send a new code');
+    expect(alert.mock.calls).toEqual([shown]);
+    // A refused resend leaves the count where it was.
+    expect(resendButton()).toHaveTextContent('Send a new code');
+    expect(resendButton()).toBeEnabled();
+  });
+
   test('without a code e-mail: "your address", and the action\'s own refusal', async () => {
     const verifySignInCode = jest.fn().mockRejectedValue(new Error('Sign in again to get a fresh code.'));
     await open({ verifySignInCode }, { ...owed, otpEmail: null });

@@ -5,6 +5,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
 import { BrandMark, Button, Card, Field, Icon, Label, Muted, Screen, useAppTheme } from '@/shell/ui';
+import { CODE_REFUSED, isRefusedCode, isTooSoonForMail, TOO_SOON, TOO_SOON_TITLE } from './authRefusals';
 import { codeDigits, refusedCode } from './signInChecks';
 
 const RESEND_WAIT_SECONDS = 60;
@@ -37,7 +38,10 @@ export function VerifySignInScreen() {
       // to the callback screen when they could not be loaded).
       await verifySignInCode(code);
     } catch (error) {
-      showAlert('Code not accepted', failureMessage(error, 'Check the code, or send a fresh one.'));
+      showAlert(
+        'Code not accepted',
+        isRefusedCode(error) ? CODE_REFUSED : failureMessage(error, 'Check the code, or send a fresh one.'),
+      );
     } finally {
       setRunning(null);
     }
@@ -50,7 +54,8 @@ export function VerifySignInScreen() {
       setSecondsLeft(RESEND_WAIT_SECONDS);
       showAlert('Sent', 'A fresh code is on its way. The previous one no longer works.');
     } catch (error) {
-      showAlert('Could not resend', failureMessage(error, 'Wait a moment and try again.'));
+      if (isTooSoonForMail(error)) showAlert(TOO_SOON_TITLE, TOO_SOON);
+      else showAlert('Could not resend', failureMessage(error, 'Wait a moment and try again.'));
     } finally {
       setRunning(null);
     }
