@@ -7,7 +7,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { isSharingAvailable, shareFile } from '@/platform/share';
-import { Button, Card, Metric, Muted, Screen, SectionTitle, useAppTheme, useBack, useMounted } from '@/shell/ui';
+import {
+  Button,
+  Card,
+  Metric,
+  Muted,
+  SectionListScreen,
+  SectionTitle,
+  useAppTheme,
+  useBack,
+  useMounted,
+  type ListSection,
+} from '@/shell/ui';
 import { uploadLocalRecording } from '@/store/services/recordingUpload';
 import { deleteRecording, listRecordings, markUploaded, recordingFile, type LocalRecording } from '@/store/services/recordings';
 import {
@@ -26,6 +37,10 @@ import { RecordingCard } from './storage/RecordingCard';
 import { StorageBreakdown } from './storage/StorageBreakdown';
 import { StoredFileCard } from './storage/StoredFileCard';
 import { nearlyFull } from './storage/usage';
+
+// The screen's two lists share one scroller: a row is a voice note on this phone or a stored file.
+type StorageRow = { kind: 'recording'; recording: LocalRecording } | { kind: 'file'; file: StoredFile };
+const rowKey = (row: StorageRow) => (row.kind === 'recording' ? `recording:${row.recording.id}` : `file:${row.file.id}`);
 
 const sum = (sizes: number[]) => sizes.reduce((total, size) => total + (Number.isFinite(size) ? size : 0), 0);
 
@@ -213,89 +228,119 @@ export function StorageSettings() {
   const stored = sum(files.map((file) => file.sizeBytes));
   const onPhone = sum(recordings.map((recording) => recording.sizeBytes));
 
-  return (
-    <Screen eyebrow="Account" title="Files and storage">
-      <Muted>
-        Everything you have uploaded or generated, newest first. Tap a file to open it. Deleting frees the space but never
-        changes a figure already recorded from it.
-      </Muted>
-      <Card elevated>
-        <View style={styles.metrics}>
-          <Metric label="Stored" value={formatBytes(stored)} color={nearlyFull(stored, allowance) ? colors.red : undefined} />
-          {allowance !== null ? <Metric label="Included" value={formatBytes(allowance)} /> : null}
-          <Metric label="Files" value={String(files.length)} />
-        </View>
-        <StorageBreakdown files={files} allowance={allowance} />
-        <Muted>
-          {'Quotes you upload and change-order PDFs you generate are stored with the job. Voice notes are not — they stay on your phone unless you choose to upload one.' +
-            (allowance !== null ? ' When the included storage is full, deleting old files makes room.' : '')}
-        </Muted>
-      </Card>
-
-      {listError ? (
-        <Card>
-          <Text style={[styles.errorTitle, { color: colors.red }]}>Could not list your files</Text>
-          <Muted>{listError}</Muted>
-          <Button title="Retry" kind="secondary" onPress={() => void load()} />
-        </Card>
-      ) : null}
-      {loading ? (
-        <Card>
-          <Muted>Loading your files…</Muted>
-        </Card>
-      ) : null}
-      {!loading && !listError && files.length === 0 ? (
-        <Card>
-          <Muted>Nothing stored yet. Quotes you analyse, voice check-ins and change-order PDFs appear here.</Muted>
-        </Card>
-      ) : null}
-
-      <SectionTitle>Voice notes on this phone</SectionTitle>
-      <Card>
-        <Muted>
-          Your recordings stay on this device. They are sent to be transcribed and removed from the server straight away —
-          only the words are kept in your job records. Upload one only if you want it stored with the job.
-        </Muted>
-        {recordings.length > 0 ? <Metric label="On this device" value={formatBytes(onPhone)} /> : null}
-      </Card>
-      {recordings.map((recording) => {
-        const uploaded = recording.uploaded || uploadedHere.has(recording.id);
-        return (
-          <RecordingCard
-            key={recording.id}
-            recording={recording}
-            uploaded={uploaded}
-            busy={busyId === recording.id}
-            anyBusy={busyId !== null}
-            canUpload={storeReady}
-            onUpload={() => void uploadRecording(recording)}
-            onDelete={() => removeRecording(recording, uploaded)}
-          />
-        );
-      })}
-      {recordings.length === 0 ? (
-        <Card>
-          <Muted>No voice notes on this phone yet.</Muted>
-        </Card>
-      ) : null}
-
-      {files.length > 0 ? <SectionTitle>Stored files</SectionTitle> : null}
-      {files.map((file) => (
-        <StoredFileCard
-          key={file.id}
-          file={file}
-          thumbnail={thumbnails[file.id]}
-          opening={openingId === file.id}
-          openDisabled={openingId !== null}
-          deleting={busyId === file.id}
-          deleteDisabled={busyId !== null || openingId !== null}
-          onOpen={() => void openFile(file)}
-          onDelete={() => deleteFile(file)}
+  const renderRow = (row: StorageRow) => {
+    if (row.kind === 'recording') {
+      const { recording } = row;
+      const uploaded = recording.uploaded || uploadedHere.has(recording.id);
+      return (
+        <RecordingCard
+          recording={recording}
+          uploaded={uploaded}
+          busy={busyId === recording.id}
+          anyBusy={busyId !== null}
+          canUpload={storeReady}
+          onUpload={() => void uploadRecording(recording)}
+          onDelete={() => removeRecording(recording, uploaded)}
         />
-      ))}
-      <Button title="Back" kind="secondary" onPress={goBack} />
-      {preview ? <PicturePreview uri={preview.uri} name={preview.file.filename} onClose={() => setPreview(null)} /> : null}
-    </Screen>
+      );
+    }
+    const { file } = row;
+    return (
+      <StoredFileCard
+        file={file}
+        thumbnail={thumbnails[file.id]}
+        opening={openingId === file.id}
+        openDisabled={openingId !== null}
+        deleting={busyId === file.id}
+        deleteDisabled={busyId !== null || openingId !== null}
+        onOpen={() => void openFile(file)}
+        onDelete={() => deleteFile(file)}
+      />
+    );
+  };
+
+  const sections: ListSection<StorageRow>[] = [
+    {
+      key: 'recordings',
+      top: (
+        <>
+          <SectionTitle>Voice notes on this phone</SectionTitle>
+          <Card>
+            <Muted>
+              Your recordings stay on this device. They are sent to be transcribed and removed from the server straight away —
+              only the words are kept in your job records. Upload one only if you want it stored with the job.
+            </Muted>
+            {recordings.length > 0 ? <Metric label="On this device" value={formatBytes(onPhone)} /> : null}
+          </Card>
+        </>
+      ),
+      rows: recordings.map((recording) => ({ kind: 'recording', recording })),
+      bottom:
+        recordings.length === 0 ? (
+          <Card>
+            <Muted>No voice notes on this phone yet.</Muted>
+          </Card>
+        ) : null,
+    },
+    {
+      key: 'files',
+      top: files.length > 0 ? <SectionTitle>Stored files</SectionTitle> : null,
+      rows: files.map((file) => ({ kind: 'file', file })),
+    },
+  ];
+
+  return (
+    <SectionListScreen
+      eyebrow="Account"
+      title="Files and storage"
+      testID="storage-list"
+      above={
+        <>
+          <Muted>
+            Everything you have uploaded or generated, newest first. Tap a file to open it. Deleting frees the space but never
+            changes a figure already recorded from it.
+          </Muted>
+          <Card elevated>
+            <View style={styles.metrics}>
+              <Metric label="Stored" value={formatBytes(stored)} color={nearlyFull(stored, allowance) ? colors.red : undefined} />
+              {allowance !== null ? <Metric label="Included" value={formatBytes(allowance)} /> : null}
+              <Metric label="Files" value={String(files.length)} />
+            </View>
+            <StorageBreakdown files={files} allowance={allowance} />
+            <Muted>
+              {'Quotes you upload and change-order PDFs you generate are stored with the job. Voice notes are not — they stay on your phone unless you choose to upload one.' +
+                (allowance !== null ? ' When the included storage is full, deleting old files makes room.' : '')}
+            </Muted>
+          </Card>
+          {listError ? (
+            <Card>
+              <Text style={[styles.errorTitle, { color: colors.red }]}>Could not list your files</Text>
+              <Muted>{listError}</Muted>
+              <Button title="Retry" kind="secondary" onPress={() => void load()} />
+            </Card>
+          ) : null}
+          {loading ? (
+            <Card>
+              <Muted>Loading your files…</Muted>
+            </Card>
+          ) : null}
+          {!loading && !listError && files.length === 0 ? (
+            <Card>
+              <Muted>Nothing stored yet. Quotes you analyse, voice check-ins and change-order PDFs appear here.</Muted>
+            </Card>
+          ) : null}
+        </>
+      }
+      sections={sections}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      below={
+        <>
+          <Button title="Back" kind="secondary" onPress={goBack} />
+          {preview ? <PicturePreview uri={preview.uri} name={preview.file.filename} onClose={() => setPreview(null)} /> : null}
+        </>
+      }
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { clientFor, memoryStorage, signInClient } from '@/test/backend/client';
 import { nodeFetch } from '@/test/backend/nodeFetch';
 import { seed, startBackend, type Backend, type Row } from '@/test/backend/server';
 import { renderWithStore } from '@/test/support/screenHarness';
+import { scrollListUntil } from '@/test/support/scrollList';
 import { StoreIdleMark, storeIdle } from '@/test/support/storeIdle';
 
 import { StorageSettings } from './StorageSettings';
@@ -71,6 +72,8 @@ test('an owner with 1,001 stored files sees every one of them', async () => {
   expect(await screen.findByLabelText('Files: 1001', {}, { timeout: 20_000 })).toBeTruthy();
   await waitFor(() => expect(screen.queryByText('Loading your files…')).not.toBeOnTheScreen());
   await storeIdle();
-  expect(screen.getByText('receipt-0000.pdf')).toBeTruthy();
+  // Newest first: the oldest file is the last row, drawn once the list is scrolled to it.
   expect(screen.getByText('receipt-1000.pdf')).toBeTruthy();
+  await scrollListUntil(screen.getByTestId('storage-list'), () => screen.queryByText('receipt-0000.pdf') !== null);
+  expect(screen.getByText('receipt-0000.pdf')).toBeTruthy();
 }, 30_000); // a thousand cards take a while to render

@@ -4,6 +4,7 @@ import type { AuthContext } from '@/shell/entry/auth';
 import { AuthHost, demoAuth, ownerAuth, sessionFor, setAuth } from '@/test/support/authHarness';
 import { KitProviders } from '@/test/support/KitProviders';
 import { blankProfile } from '@/test/support/profile';
+import { scrollListUntil } from '@/test/support/scrollList';
 import { hasUnseen } from './feedGroups';
 import { onSeenChanged } from './lastSeen';
 import { Notifications } from './Notifications';
@@ -93,6 +94,9 @@ describe('Notifications', () => {
       row('2026-07-01T17:00:00Z', { headline: 'Quote the fence' }),
     ]);
     stopListening();
+    // The oldest group lies beyond the list's first batch: scrolled to, as a finger would.
+    expect(screen.queryByText('Quote the fence')).toBeNull();
+    await scrollListUntil(screen.getByTestId('notifications-list'), () => screen.queryByText('Quote the fence') !== null);
 
     expect(sectionTitles()).toEqual(['Notifications', 'New', 'Today', 'Yesterday', 'This week', 'Earlier']);
     expect(screen.getByText('Money on the line')).toBeOnTheScreen();
