@@ -8,6 +8,7 @@ import { deleteStoredFile, listStoredFiles, storageAllowanceBytes, type StoredFi
 
 import { StorageSettings } from './StorageSettings';
 import { alertTitles, holdJobsLoad, pressAlertButton, renderScreen, renderWithStore, waitForAlert } from '@/test/support/screenHarness';
+import { scrollListUntil, verticalScrollers } from '@/test/support/scrollList';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), replace: jest.fn(), canGoBack: () => true }) }));
 jest.mock('@/shell/entry/auth', () => ({
@@ -99,6 +100,20 @@ test('stored files against the allowance, by kind', async () => {
   expect(screen.getByText('Site photo: 1 file · 2.0 MB · 2.0% of your storage')).toBeTruthy();
   fireEvent.press(screen.getByText('1 file · 2.0 MB · 2.0%'));
   expect(screen.queryByText(/of your storage/)).toBeNull();
+});
+
+test('both lists share the page\'s one scroller, drawn as they scroll in: the voice notes, then the stored files, then "Back"', async () => {
+  const notes = Array.from({ length: 14 }, (_, i) => ({ ...recording, id: `rec${i}`, jobName: `Note job ${i}` }));
+  jest.mocked(listRecordings).mockResolvedValue(notes);
+  await renderWithStore(<StorageSettings />, { auth: signedIn });
+  await screen.findByText('Note job 0');
+  expect(verticalScrollers()).toHaveLength(1);
+  expect(screen.queryByText('Stored files')).toBeNull();
+
+  await scrollListUntil(screen.getByTestId('storage-list'), () => screen.queryByText('CO-001.pdf') !== null);
+  const order = screen.getAllByText(/^(Note job 13|Stored files|lumber\.pdf|CO-001\.pdf|Back)$/).map((text) => text.props.children);
+  expect(order).toEqual(['Note job 13', 'Stored files', 'lumber.pdf', 'CO-001.pdf', 'Back']);
+  expect(screen.queryByText('No voice notes on this phone yet.')).toBeNull();
 });
 
 test('a change-order PDF is deleted after the warning about the customer copy, then the list reloads', async () => {

@@ -8,6 +8,7 @@ import { restoreJob } from '@/store/actions/jobActions';
 import { makeOrder } from '@/store/engine/testFixtures/jobs';
 import type { Job } from '@/store/records';
 import { recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import { scrollListUntil, verticalScrollers } from '@/test/support/scrollList';
 
 import { ArchivedJobs } from './ArchivedJobs';
 import { JobsPortfolio } from './JobsPortfolio';
@@ -157,5 +158,29 @@ describe('the archived list', () => {
     expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Restore to active' })).toBeNull();
+  });
+
+  test('a long list is drawn as it scrolls: the oldest, last, is reached by scrolling, restored from there, and "Back" follows it', async () => {
+    const alerts = recordAlerts();
+    const shelved = Array.from({ length: 25 }, (_, i) => ({
+      ...archivedJob,
+      id: `shelf-${i + 1}`,
+      name: `Shelf ${String(i + 1).padStart(2, '0')}`,
+      createdAt: `2026-01-${String(i + 1).padStart(2, '0')}T12:00:00Z`,
+    }));
+    await open(shelved);
+    expect(verticalScrollers()).toHaveLength(1);
+    expect(screen.getByText('Shelf 25')).toBeTruthy();
+    expect(screen.queryByText('Shelf 01')).toBeNull();
+
+    await scrollListUntil(screen.getByTestId('archived-list'), () => screen.queryByText('Shelf 01') !== null);
+    // The last card's buttons, then "Back": nothing of the page comes between.
+    const lastCard = card('Shelf 01').getAllByRole('button');
+    expect(screen.getAllByRole('button').slice(-3)).toEqual([...lastCard, screen.getByRole('button', { name: 'Back' })]);
+    fireEvent.press(card('Shelf 01').getByRole('button', { name: 'Restore to active' }));
+    await alerts.press('Restore');
+    await settle();
+    expect(screen.queryByText('Shelf 01')).toBeNull();
+    expect((await storedJobs()).find((job) => job.id === 'shelf-1')?.status).toBe('active');
   });
 });

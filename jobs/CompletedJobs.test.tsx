@@ -5,6 +5,7 @@ import { calmJob, completedJob, unstatedJob } from '@/jobs/testing/portfolioJobs
 import { palettes } from '@/shell/ui';
 import type { Job } from '@/store/records';
 import { renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';
+import { scrollListUntil, verticalScrollers } from '@/test/support/scrollList';
 
 import { CompletedJobs } from './CompletedJobs';
 import { JobsPortfolio } from './JobsPortfolio';
@@ -73,6 +74,21 @@ describe('the completed list', () => {
     await settle();
     expect(screen.getByRole('header', { name: 'Completed jobs' })).toBeTruthy();
     expect(screen.queryByText(EMPTY)).toBeNull();
+  });
+
+  test('a long list is drawn as it scrolls: the earliest completion, last, is reached by scrolling and opens its job', async () => {
+    const finished = Array.from({ length: 30 }, (_, i) => profitOf(`k${i + 1}`, `2026-01-${String(i + 1).padStart(2, '0')}`, 6_000));
+    const view = await open(finished);
+    expect(verticalScrollers()).toHaveLength(1);
+    // The totals at the top count every job, drawn or not.
+    expect(figureColor('Actual profit · 30 jobs: $180,000')).toBe(colors.green);
+    expect(names()[0]).toBe('Finished k30');
+    expect(screen.queryByText('Finished k1')).toBeNull();
+
+    await scrollListUntil(screen.getByTestId('completed-list'), () => screen.queryByText('Finished k1') !== null);
+    expect(names().slice(-2)).toEqual(['Finished k2', 'Finished k1']);
+    fireEvent.press(screen.getByText('Finished k1'));
+    expect(view.getPathname()).toBe('/jobs/k1');
   });
 
   test('a card opens its job', async () => {

@@ -1,12 +1,16 @@
 import { act, fireEvent, waitFor, within } from 'expo-router/testing-library';
 
+import { StyleSheet } from 'react-native';
+
 import { figureColor } from '@/jobs/testing/figureColor';
+import { figureText } from '@/jobs/testing/figureText';
 import { withStoreProbe } from '@/jobs/testing/storeProbe';
 import { archivedJob, calmJob, completedJob, doneJob, losingJob, unstatedJob } from '@/jobs/testing/portfolioJobs';
 import { palettes } from '@/shell/ui';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
 import type { Job } from '@/store/records';
 import { demoAuth, renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';
+import { scrollListUntil, verticalScrollers } from '@/test/support/scrollList';
 
 import { ArchivedJobs } from './ArchivedJobs';
 import { CompletedJobs } from './CompletedJobs';
@@ -262,5 +266,82 @@ describe('where the rows lead', () => {
     await settle();
     expect(view.getPathname()).toBe(pathname);
     expect(screen.getByRole('header', { name: heading })).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  // Forty jobs on track with nothing at risk: the list keeps the store's order.
+  const decks = Array.from({ length: 40 }, (_, i) => ({
+    ...calmJob,
+    id: `deck-${i + 1}`,
+    name: `Deck ${String(i + 1).padStart(2, '0')}`,
+    customerPhone: undefined,
+  }));
+  const drawnRow = (name: string) => screen.queryByRole('button', { name: `Open ${name}` }) !== null;
+  const frames = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+  test('is drawn as it scrolls, in the page\'s one scroller: the last row is reached by scrolling, the two lists\' rows after it', async () => {
+    const view = await openTab([...decks, doneJob, archivedJob]);
+    expect(verticalScrollers()).toHaveLength(1);
+    expect(drawnRow('Deck 01')).toBe(true);
+    expect(drawnRow('Deck 40')).toBe(false);
+
+    await scrollListUntil(screen.getByTestId('jobs-list'), () => drawnRow('Deck 40'));
+    expect(listedNames().slice(-2)).toEqual(['Deck 39', 'Deck 40']);
+    const after = screen.getAllByRole('button', { name: /^(Open Deck 40|Completed jobs\. |Archived jobs\. )/ });
+    expect(after.map((button) => button.props.accessibilityLabel)).toEqual([
+      'Open Deck 40',
+      'Completed jobs. 1 finished job · actual vs expected profit',
+      'Archived jobs. 1 job retained in your records',
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Open Deck 40' }));
+    expect(view.getPathname()).toBe('/jobs/deck-40');
+  });
+
+  test('the search field keeps its focus and its text while the list changes, to nothing and back', async () => {
+    await openTab(decks);
+    const field = screen.getByLabelText('Search jobs');
+    fireEvent(field, 'focus');
+    search('deck 40');
+    expect(listedNames()).toEqual(['Deck 40']);
+    search('deck 40x');
+    expect(screen.getByText('No active jobs match “deck 40x”. Try All.')).toBeTruthy();
+    fireEvent.press(chip('All, 0'));
+    search('deck 4');
+    expect(listedNames()).toEqual(['Deck 04', 'Deck 14', 'Deck 24', 'Deck 34', 'Deck 40']);
+
+    // The same field, never drawn anew: still focused, with what was typed.
+    expect(screen.getByLabelText('Search jobs')).toBe(field);
+    expect(field.props.value).toBe('deck 4');
+    expect(StyleSheet.flatten(field.props.style).borderColor).toBe(colors.primary);
+  });
+
+  test('a row that a chip, a search or a scroll brings in shows its money at once; a figure that changes counts', async () => {
+    await openTab([losingJob, calmJob, doneJob, ...decks.slice(0, 20)]);
+    await frames(1_000);
+
+    fireEvent.press(chip('Completed, 1'));
+    await frames(100);
+    expect(figureText('Actual profit: $5,500', row('Okafor porch'))).toBe('$5,500');
+
+    fireEvent.press(chip('Active, 22'));
+    search('smith');
+    search('');
+    await frames(100);
+    expect(figureText('Projected profit: $15,000', row('Lee deck rebuild'))).toBe('$15,000');
+
+    await scrollListUntil(screen.getByTestId('jobs-list'), () => drawnRow('Deck 20'));
+    await frames(100);
+    expect(figureText('Projected profit: $15,000', row('Deck 20'))).toBe('$15,000');
+
+    // A changed figure counts from the one on screen, in its row and in the position above.
+    await act(() => tab.store().updateJob('calm', { contractPriceCents: 2_500_000 }));
+    await frames(100);
+    const midway = (shown: string) => Number(shown.replace(/\D/g, ''));
+    expect(midway(figureText('Projected profit: $25,000', row('Lee deck rebuild')))).toBeGreaterThan(15_000);
+    expect(midway(figureText('Projected profit: $25,000', row('Lee deck rebuild')))).toBeLessThan(25_000);
+    expect(midway(figureText('Projected profit: $315,000'))).toBeLessThan(315_000);
+    await frames(500);
+    expect(figureText('Projected profit: $25,000', row('Lee deck rebuild'))).toBe('$25,000');
   });
 });

@@ -70,7 +70,7 @@ export function ScreenFrame({ footer, children }: { footer?: FrameProps['footer'
   return (
     <KeyboardAvoidingView behavior="padding" style={[styles.frame, { backgroundColor: colors.background }]}>
       {children}
-      {room > 0 ? <View pointerEvents="none" style={{ height: room }} /> : null}
+      {room > 0 ? <View testID="floating-room" pointerEvents="none" style={{ height: room }} /> : null}
       {footer ? (
         <View
           style={[

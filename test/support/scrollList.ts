@@ -1,6 +1,6 @@
 // The test renderer draws only a long list's first batch, as a phone does before the user scrolls.
 // These scroll a list the way a finger would, a screen at a time, so the rows further down are drawn.
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 // The phone of the kit's test frame.
@@ -41,4 +41,9 @@ export async function scrollListUntil(list: ReactTestInstance, reached: () => bo
     await batchDrawn();
   }
   if (!reached()) throw new Error(`Scrolled ${rounds} screens down the list without reaching what the test looks for.`);
+}
+
+/** The page's scrollers that run up and down (a row of chips scrolls sideways inside one). */
+export function verticalScrollers(): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === 'RCTScrollView' && !node.props.horizontal);
 }
