@@ -47,7 +47,7 @@ function drawn(element: ReactElement, floating: number) {
   );
 }
 
-const scroller = () => screen.UNSAFE_root.findAll((node) => node.type === 'RCTScrollView');
+const scroller = () => screen.UNSAFE_root.findAll((node) => String(node.type) === 'RCTScrollView');
 const contentBottom = () => StyleSheet.flatten(scroller()[0].props.contentContainerStyle).paddingBottom;
 
 describe.each(Object.keys(forms))('%s', (form) => {

@@ -45,5 +45,5 @@ export async function scrollListUntil(list: ReactTestInstance, reached: () => bo
 
 /** The page's scrollers that run up and down (a row of chips scrolls sideways inside one). */
 export function verticalScrollers(): ReactTestInstance[] {
-  return screen.UNSAFE_root.findAll((node) => node.type === 'RCTScrollView' && !node.props.horizontal);
+  return screen.UNSAFE_root.findAll((node) => String(node.type) === 'RCTScrollView' && !node.props.horizontal);
 }
