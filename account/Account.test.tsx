@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useLocalSearchParams } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 import { Alert, Text } from 'react-native';
 
@@ -8,6 +8,7 @@ import * as settings from '@/backend/entry/settings';
 import { openLink } from '@/platform/openLink';
 import type { AuthContext } from '@/shell/entry/auth';
 import { makeProfile as profile } from '@/account/testing/profile';
+import { setAuth } from '@/test/support/authHarness';
 import { textPage } from '@/test/support/authRoutes';
 import { demoAuth, demoJob, ownerAuth, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 
@@ -90,6 +91,25 @@ describe('who is signed in', () => {
     fireEvent.press(screen.getByLabelText('Signed in as Ana Lee'));
     await settle();
     expect(router.getPathname()).toBe('/settings/profile');
+  });
+
+  test('the user is read again each time the screen is shown, so an address confirmed elsewhere appears', async () => {
+    const renamed: AuthContext['session'] = { ...ownerAuth.session!, user: { ...ownerAuth.session!.user, email: 'new.office@a.test' } };
+    const refreshUser = jest.fn(async () => undefined);
+    const view = await openAccount({ ...ownerAuth, refreshUser });
+    expect(refreshUser).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('site.office@a.test')).toBeOnTheScreen();
+
+    fireEvent.press(row('Sign-in and security'));
+    await settle();
+    expect(view.getPathname()).toBe('/settings/security');
+    // Confirmed on another phone meanwhile; back on the account, the user is read again.
+    await act(async () => setAuth({ ...ownerAuth, session: renamed, refreshUser }));
+    await act(async () => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/account');
+    expect(refreshUser).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('new.office@a.test')).toBeOnTheScreen();
   });
 
   test('local demo mode: the demo identity without an e-mail line, no sign-out, the demo danger button', async () => {

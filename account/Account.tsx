@@ -14,7 +14,7 @@ import { supportMailLink } from '@/account/home/supportMail';
 import { useAccountActions } from '@/account/home/useAccountActions';
 import { openLink } from '@/platform/openLink';
 import { useAuth } from '@/shell/entry/auth';
-import { accountBadge, describeIdentity } from '@/shell/entry/identity';
+import { accountBadge, describeIdentity, useUserOnFocus } from '@/shell/entry/identity';
 import { BackArrow, Button, Card, Muted, Row, Screen, SectionTitle, useAppTheme, useBack } from '@/shell/ui';
 
 /** The owner's account hub, opened by the header's account button. */
@@ -25,6 +25,8 @@ export function Account() {
   const goBack = useBack('/(tabs)');
   const { chooseExport, confirmSignOut, confirmEnd, ending } = useAccountActions();
   const [version] = useState(appVersionLabel);
+  // An address confirmed on another phone shows as soon as this screen is back in view.
+  useUserOnFocus();
 
   const identity = describeIdentity(session?.user);
   const { name, initial } = accountBadge(session?.user, profile);

@@ -183,6 +183,51 @@ describe('signed in against the stand-in', () => {
     await onOwnerTabs(other);
   });
 
+  test("a new e-mail's link, opened in this browser, comes back to the account screen with the new address", async () => {
+    const { email } = await seedOwner('renamer');
+    const page = await signedInPage(session.page, email);
+    await openAccount(page);
+    await row(page, 'Sign-in and security').click();
+    const next = freshEmail('renamer-new');
+    await field(page, 'Email address').fill(next);
+    const confirmation = await mailSentBy(next, 'email_change', async () => {
+      await button(page, 'Change email').click();
+      await answerAlert(page, 'Confirm the change');
+    });
+
+    await page.goto(confirmation.link);
+    await onPath(page, '/account');
+    await page.getByText(next, { exact: true }).waitFor();
+    expect(await page.getByText(email, { exact: true }).count()).toBe(0);
+    // The new address is the sign-in e-mail from now on.
+    const { page: other } = await secondContext(session);
+    await signInWithCode(other, next);
+    await onOwnerTabs(other);
+  });
+
+  test('opened in another browser, the link says the address is confirmed; the account here shows it once back in view', async () => {
+    const { email } = await seedOwner('elsewhere');
+    const page = await signedInPage(session.page, email);
+    await openAccount(page);
+    await row(page, 'Sign-in and security').click();
+    const next = freshEmail('elsewhere-new');
+    await field(page, 'Email address').fill(next);
+    const confirmation = await mailSentBy(next, 'email_change', async () => {
+      await button(page, 'Change email').click();
+      await answerAlert(page, 'Confirm the change');
+    });
+
+    const { page: other } = await secondContext(session);
+    await other.goto(confirmation.link);
+    await onPath(other, '/auth/callback');
+    await heading(other, 'We could not finish signing in').waitFor();
+    await other.getByText('Your new e-mail address is confirmed. Sign in on this phone to see it.', { exact: true }).waitFor();
+
+    await button(page, 'Back').click();
+    await onPath(page, '/account');
+    await page.getByText(next, { exact: true }).waitFor();
+  });
+
   test('dark survives a reload', async () => {
     const { email } = await seedOwner('appearance');
     const page = await signedInPage(session.page, email);

@@ -40,7 +40,7 @@ test('without a backend the context is settled from the first render, the invite
   await waitFor(() => expect(result.current.loading).toBe(false));
   expect(Object.keys(result.current)).toEqual([
     'configured', 'loading', 'authError', 'session', 'business', 'role', 'profile', 'pendingInvite',
-    'clearAuthError', 'refreshBusiness', 'refreshProfile', 'updateProfile', 'updateAvatar', 'updateEmail',
+    'clearAuthError', 'refreshBusiness', 'refreshProfile', 'refreshUser', 'emailChangeConfirmed', 'updateProfile', 'updateAvatar', 'updateEmail',
     'setPendingInvite', 'otpEmail', 'signIn', 'verifySignInCode', 'resendSignInCode', 'cancelSignInCode',
     'savePersonalDetails', 'signUp', 'resendConfirmation', 'signInWithGoogle', 'sendReset', 'updatePassword',
     'completeOnboarding', 'joinCrew', 'updateBusiness', 'signOut', 'deleteAccount',

@@ -67,6 +67,10 @@ export type AuthContext = {
   clearAuthError: () => void;
   refreshBusiness: () => Promise<void>;
   refreshProfile: () => Promise<void>;
+  /** Reads the signed-in user again; never fails. */
+  refreshUser: () => Promise<void>;
+  /** The last sign-in link handled confirmed a new e-mail address. */
+  emailChangeConfirmed: boolean;
   updateProfile: (details: ProfileDetails) => Promise<void>;
   /** A picture's address on the phone and its media type. */
   updateAvatar: (uri: string, mimeType?: string | null) => Promise<void>;

@@ -50,6 +50,8 @@ export function createAuthController(deps: AuthDeps): AuthController {
       clearAuthError,
       refreshBusiness: core.refreshBusiness,
       refreshProfile: core.refreshProfile,
+      refreshUser: core.refreshUser,
+      emailChangeConfirmed: current.emailChangeConfirmed,
       updateProfile: actions.updateProfile,
       updateAvatar: actions.updateAvatar,
       updateEmail: actions.updateEmail,

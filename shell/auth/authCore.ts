@@ -21,6 +21,8 @@ export type AuthCore = {
   codeStepStarting: boolean;
   refreshBusiness(): Promise<void>;
   refreshProfile(): Promise<void>;
+  /** Reads the signed-in user again (a new e-mail address confirmed elsewhere, say); never fails. */
+  refreshUser(): Promise<void>;
   /** Business and profile together; fails at once when the business fails, the profile still lands. */
   loadAccount(): Promise<void>;
   /** The signed-in user's id, or null. */
@@ -80,6 +82,21 @@ export function createAuthCore(deps: AuthDeps): AuthCore {
         // A profile that cannot be read is no profile; the call never fails.
       }
       if (core.userId() === userId) state.set({ profile });
+    },
+
+    async refreshUser() {
+      const client = deps.client;
+      if (!client || !state.get().session) return;
+      try {
+        const { data, error } = await client.auth.getUser();
+        const current = state.get().session;
+        if (error || !data.user || !current || current.user.id !== data.user.id) return;
+        // Unchanged, the session stays the same object, so nothing that follows it redraws.
+        if (current.user.email === data.user.email && current.user.updated_at === data.user.updated_at) return;
+        state.set({ session: { ...current, user: data.user } });
+      } catch {
+        // The user as last read stays.
+      }
     },
 
     async loadAccount() {

@@ -7,6 +7,10 @@ export const LINK_ELSEWHERE =
 export const LINK_EXPIRED =
   'That link has expired or was already used. Go back and sign in — if your email still needs confirming, the app offers to send a fresh link.';
 export const LINK_FAILED = 'The sign-in could not be completed. Go back and try again.';
+export const EMAIL_CHANGE_ELSEWHERE = 'Your new e-mail address is confirmed. Sign in on this phone to see it.';
+
+/** The query mark on the e-mail change's return address: the link itself says what it confirmed. */
+const EMAIL_CHANGE_MARK = 'change=email';
 
 const QUOTED_MAX = 200;
 
@@ -54,9 +58,17 @@ function formValue(text: string, name: string): string | null {
   return null;
 }
 
-type LinkValues = { code: string | null; errorDescription: string | null };
+type LinkValues = { code: string | null; errorDescription: string | null; emailChange: boolean };
 
-/** What a sign-in link carries: the code from its query only, a description from the query or the fragment. */
+/** The app link an e-mail change returns to: the callback with its mark. */
+export function emailChangeReturn(callback: string): string {
+  return `${callback}${callback.includes('?') ? '&' : '?'}${EMAIL_CHANGE_MARK}`;
+}
+
+/**
+ * What a sign-in link carries: the code from its query only, a description from the query or the
+ * fragment, and whether it is an e-mail change's return.
+ */
 export function readSignInLink(address: string): LinkValues {
   // Throws the URL parser's own error for an address that is no URL at all.
   new URL(address);
@@ -68,7 +80,31 @@ export function readSignInLink(address: string): LinkValues {
   return {
     code: formValue(query, 'code'),
     errorDescription: formValue(query, 'error_description') ?? formValue(fragment, 'error_description'),
+    emailChange: formValue(query, 'change') === 'email',
   };
+}
+
+/**
+ * A link whose e-mail change the service has already applied: it came back with a code, which the
+ * service hands out only once the new address has been confirmed.
+ */
+export function confirmsEmailChange(address: string): boolean {
+  try {
+    const { code, errorDescription, emailChange } = readSignInLink(address);
+    return emailChange && Boolean(code) && errorDescription === null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The exchange failed because this phone (or browser) did not ask for the link: it holds no code
+ * verifier, or another flow's. Told by the client's and the service's codes.
+ */
+export function isOpenedElsewhere(failure: unknown): boolean {
+  if (typeof failure !== 'object' || failure === null) return false;
+  const { code } = failure as { code?: unknown };
+  return code === 'pkce_code_verifier_not_found' || code === 'bad_code_verifier';
 }
 
 function linkCode(address: string): string {

@@ -1,7 +1,7 @@
 import { SERVER_UNAVAILABLE } from '@/backend/entry/errors';
 import { memoryStorage } from '@/test/backend/client';
 import { rules, seed, startBackend, TABLES, type Backend } from '@/test/backend/server';
-import { LINK_EXPIRED } from './authLinks';
+import { EMAIL_CHANGE_ELSEWHERE, LINK_ELSEWHERE, LINK_EXPIRED } from './authLinks';
 import { authRedirect } from '@/shell/gate/authRedirect';
 import { CREW_BUSINESS_MISSING, ROLE_UNCONFIRMED } from './authMessages';
 import { follow, LINK, settled, startHarness, storedSession, type Harness } from './testing/harness';
@@ -216,5 +216,98 @@ describe('sign-in links', () => {
     harness = startHarness(backend, { initialUrl: 'quorvel://jobs/123?code=abc' });
     const auth = await settled(harness);
     expect(auth).toMatchObject({ session: null, authError: null });
+  });
+});
+
+describe('a new e-mail address', () => {
+  const PASSWORD = 'correct horse 42';
+
+  /**
+   * The owner signed in on this phone asks for a new address. `open` opens the mail's button, which
+   * applies the change, and gives the app link it leads back to.
+   */
+  async function askedChange() {
+    const storage = await storedSession(backend, 'owner@a.test', PASSWORD);
+    const phone = startHarness(backend, { sessionStorage: storage });
+    await settled(phone);
+    await phone.auth().updateEmail(' Renamed@A.test ');
+    const mailLink = backend.mail.latest('renamed@a.test', 'email_change').link;
+    return { phone, storage, mailLink, open: () => follow(mailLink) };
+  }
+
+  test.each([
+    ['opens the app afresh (a tap in the mail app, a new browser tab)', true],
+    ['arrives while the app runs', false],
+  ])('the link comes back into the app: on this phone, when it %s, the session stays and reads the new address', async (_case, afresh) => {
+    const { phone, storage, open } = await askedChange();
+    const link = await open();
+    expect(link.startsWith(`${LINK('auth/callback')}?change=email&code=`)).toBe(true);
+    if (afresh) {
+      phone.stop();
+      harness = startHarness(backend, { sessionStorage: storage, initialUrl: link });
+    } else {
+      harness = phone;
+      harness.openLink(link);
+    }
+    const auth = await settled(harness);
+    expect(auth).toMatchObject({ authError: null, emailChangeConfirmed: true, role: 'owner', business: { id: 'org-a' } });
+    expect(auth.session?.user.email).toBe('renamed@a.test');
+    // Signing out forgets the mark.
+    await harness.auth().signOut();
+    expect((await settled(harness)).emailChangeConfirmed).toBe(false);
+  });
+
+  test.each<[string, () => Promise<string>, string, boolean]>([
+    [
+      'a sign-up confirmation',
+      async () => {
+        const other = startHarness(backend);
+        await settled(other);
+        await other.auth().signUp('new@a.test', 'long enough 1');
+        other.stop();
+        return follow(backend.mail.latest('new@a.test', 'signup').link);
+      },
+      LINK_ELSEWHERE,
+      false,
+    ],
+    [
+      'an e-mail change',
+      async () => {
+        const { phone, open } = await askedChange();
+        phone.stop();
+        return open();
+      },
+      EMAIL_CHANGE_ELSEWHERE,
+      true,
+    ],
+  ])('%s opened on a phone that did not ask for it says what happened there', async (_case, linkFor, message, marked) => {
+    const link = await linkFor();
+    harness = startHarness(backend, { initialUrl: link });
+    expect(await settled(harness)).toMatchObject({ session: null, authError: message, emailChangeConfirmed: marked });
+  });
+
+  test('a change confirmed elsewhere reaches this phone when it reads the user again; a read that changes nothing keeps the session', async () => {
+    const { phone, open } = await askedChange();
+    harness = phone;
+    const asked = phone.auth().session;
+    await phone.auth().refreshUser();
+    expect(phone.auth().session).toBe(asked);
+    expect(asked?.user.email).toBe('owner@a.test');
+
+    const elsewhere = startHarness(backend, { initialUrl: await open() });
+    await settled(elsewhere);
+    elsewhere.stop();
+    await phone.auth().refreshUser();
+    expect(phone.auth().session?.user.email).toBe('renamed@a.test');
+    expect(phone.auth().session?.access_token).toBe(asked?.access_token);
+  });
+
+  test('a link opened a second time is no confirmation: the sentence of a stale link', async () => {
+    const { phone, storage, mailLink, open } = await askedChange();
+    phone.stop();
+    harness = startHarness(backend, { sessionStorage: storage, initialUrl: await open() });
+    await settled(harness);
+    harness.openLink(await follow(mailLink));
+    expect(await settled(harness)).toMatchObject({ authError: LINK_EXPIRED, emailChangeConfirmed: false });
   });
 });

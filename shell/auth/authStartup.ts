@@ -1,7 +1,14 @@
 import type { Session } from '@supabase/supabase-js';
 import type { AuthCore } from './authCore';
 import { OTP_EMAIL_KEY, PENDING_INVITE_KEY } from './authDeps';
-import { applyAuthCallbackOnce, callbackErrorMessage, isAllowedAuthCallback } from './authLinks';
+import {
+  applyAuthCallbackOnce,
+  callbackErrorMessage,
+  confirmsEmailChange,
+  EMAIL_CHANGE_ELSEWHERE,
+  isAllowedAuthCallback,
+  isOpenedElsewhere,
+} from './authLinks';
 import { messageOf } from './authMessages';
 
 export const CALLBACK_PATH = 'auth/callback';
@@ -51,7 +58,7 @@ export function startAuth(core: AuthCore): () => void {
     state.set({ session });
     if (!session) {
       core.lastLoadedUserId = null;
-      state.set({ business: null, role: null, profile: null, authBusy: false });
+      state.set({ business: null, role: null, profile: null, authBusy: false, emailChangeConfirmed: false });
       return;
     }
     if (restoring || session.user.id === core.lastLoadedUserId) return; // a token refresh or the same user again
@@ -76,9 +83,26 @@ export function startAuth(core: AuthCore): () => void {
   const { data } = client.auth.onAuthStateChange((_event, session) => onSessionChange(session));
   cleanups.push(() => data.subscription.unsubscribe());
 
+  // Signed in here, an e-mail change's return needs no exchange: the service applied the change
+  // when the link was opened (and the client drops the change's code verifier as soon as it saves
+  // the updated user), so the user is read again.
+  const readChangedUser = async () => {
+    state.set({ authBusy: true, authError: null, emailChangeConfirmed: true });
+    try {
+      await core.refreshUser();
+    } finally {
+      if (live()) state.set({ authBusy: false });
+    }
+  };
+
   const handleLink = async (address: string | null) => {
     if (!address || !isSignInLink(address) || !live()) return;
-    state.set({ authBusy: true, authError: null });
+    const emailChanged = confirmsEmailChange(address);
+    if (emailChanged && state.get().session) {
+      await readChangedUser();
+      return;
+    }
+    state.set({ authBusy: true, authError: null, emailChangeConfirmed: emailChanged });
     try {
       await applyAuthCallbackOnce(client.auth, address, core.usedCodes);
       const { data: current, error } = await client.auth.getSession();
@@ -90,7 +114,9 @@ export function startAuth(core: AuthCore): () => void {
       core.lastLoadedUserId = current.session?.user.id ?? null;
       await core.loadAccount();
     } catch (error) {
-      if (live()) state.set({ authError: callbackErrorMessage(error) });
+      // Elsewhere the change still took effect: the service applied it before sending the link back.
+      const message = emailChanged && isOpenedElsewhere(error) ? EMAIL_CHANGE_ELSEWHERE : callbackErrorMessage(error);
+      if (live()) state.set({ authError: message });
     } finally {
       if (live()) state.set({ authBusy: false });
     }
@@ -101,17 +127,30 @@ export function startAuth(core: AuthCore): () => void {
     }),
   );
 
+  const storedSession = async () => {
+    try {
+      return (await client.auth.getSession()).data.session !== null;
+    } catch {
+      return false;
+    }
+  };
+
   void (async () => {
     const link = await opening;
     if (!live()) return;
-    if (link && isSignInLink(link)) {
+    const signInLink = link && isSignInLink(link) ? link : null;
+    // An e-mail change's return on a phone still signed in restores that session and reads its user.
+    const changedHere = signInLink !== null && confirmsEmailChange(signInLink) && (await storedSession());
+    if (!live()) return;
+    if (signInLink && !changedHere) {
       try {
-        await handleLink(link);
+        await handleLink(signInLink);
       } finally {
         restoring = false;
       }
       return;
     }
+    if (changedHere) state.set({ emailChangeConfirmed: true });
     try {
       const { data: current, error } = await client.auth.getSession();
       if (error) throw error;
@@ -134,6 +173,7 @@ export function startAuth(core: AuthCore): () => void {
       if (session) {
         core.lastLoadedUserId = session.user.id;
         await core.loadAccount();
+        if (changedHere) await core.refreshUser();
       }
     } catch (error) {
       if (live()) state.set({ authError: messageOf(error) });

@@ -11,6 +11,8 @@ export type AuthState = {
   authBusy: boolean;
   invitePending: boolean;
   authError: string | null;
+  /** The last sign-in link handled confirmed a new e-mail address; cleared when the session ends. */
+  emailChangeConfirmed: boolean;
 };
 
 /**
@@ -29,6 +31,7 @@ export function initialAuthState(hasBackend: boolean): AuthState {
     authBusy: hasBackend,
     invitePending: hasBackend,
     authError: null,
+    emailChangeConfirmed: false,
   };
 }
 

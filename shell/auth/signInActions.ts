@@ -1,6 +1,6 @@
 import type { AuthCore } from './authCore';
 import { OTP_EMAIL_KEY } from './authDeps';
-import { applyAuthCallbackOnce, SignInLinkError, quotedLinkText } from './authLinks';
+import { applyAuthCallbackOnce, emailChangeReturn, SignInLinkError, quotedLinkText } from './authLinks';
 import { FRESH_CODE_NEEDED, GOOGLE_NO_URL, GOOGLE_OFF, messageOf, NOT_CONFIGURED } from './authMessages';
 import { CALLBACK_PATH, RESET_PATH } from './authStartup';
 import { endSession } from './endSession';
@@ -185,7 +185,11 @@ export function signInActions(core: AuthCore) {
     },
 
     async updateEmail(email: string): Promise<void> {
-      const { error } = await client().auth.updateUser({ email: email.trim() });
+      // The confirmation link comes back into the app, marked so the callback opens the account.
+      const { error } = await client().auth.updateUser(
+        { email: email.trim() },
+        { emailRedirectTo: emailChangeReturn(link(CALLBACK_PATH)) },
+      );
       if (error) throw error;
     },
   };

@@ -15,7 +15,7 @@ const CALLBACK_ROUTE = 'auth/callback';
  * by replacement whenever the rules say so.
  */
 export function AuthGate({ children }: { children: ReactNode }) {
-  const { configured, loading, authError, session, business, role, otpEmail } = useAuth();
+  const { configured, loading, authError, session, business, role, otpEmail, emailChangeConfirmed } = useAuth();
   const segments = useSegments();
   const router = useRouter();
   const navigation = useNavigationContainerRef();
@@ -40,11 +40,12 @@ export function AuthGate({ children }: { children: ReactNode }) {
       role,
       otpPending: Boolean(otpEmail),
       route,
+      emailChangeConfirmed,
     });
     if (!target || !navigationReady) return;
     if (target === '/' && replaceWithStart(navigation)) return;
     router.replace(target);
-  }, [configured, loading, authError, session, business, role, otpEmail, route, router, navigation, navigationReady]);
+  }, [configured, loading, authError, session, business, role, otpEmail, emailChangeConfirmed, route, router, navigation, navigationReady]);
 
   const spinner = (
     <View

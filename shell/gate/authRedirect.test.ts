@@ -64,6 +64,10 @@ describe('authRedirect', () => {
     ['owner on the start screen', { ...owner, route: '' }, '/(tabs)'],
     ['owner on sign-in', { ...owner, route: 'auth' }, '/(tabs)'],
     ['owner on the callback', { ...owner, route: 'auth/callback' }, '/(tabs)'],
+    ['owner on the callback after an e-mail change', { ...owner, emailChangeConfirmed: true, route: 'auth/callback' }, '/account'],
+    ['owner on the start screen after an e-mail change', { ...owner, emailChangeConfirmed: true, route: '' }, '/(tabs)'],
+    ['crew on the callback after an e-mail change', { ...crew, emailChangeConfirmed: true, route: 'auth/callback' }, '/crew'],
+    ['owner still owing the code after an e-mail change', { ...owner, otpPending: true, emailChangeConfirmed: true, route: 'auth/callback' }, '/auth/verify'],
     ['owner on the code screen', { ...owner, route: 'auth/verify' }, '/(tabs)'],
     ['owner with an error, on the start screen', { ...owner, hasError: true, route: '' }, '/(tabs)'],
     // rule 9: every other route stays open to an owner

@@ -11,6 +11,8 @@ export type AuthRouteState = {
   otpPending: boolean;
   /** The current route's segments joined with "/"; the start screen is the empty text. */
   route: string;
+  /** The last sign-in link confirmed a new e-mail address: its owner lands where the address shows. */
+  emailChangeConfirmed?: boolean;
 };
 
 const START = '';
@@ -35,6 +37,7 @@ export function authRedirect(state: AuthRouteState): string | null {
   if (state.role === 'crew') return OPEN_TO_CREW.has(route) || route.startsWith('crew/') ? null : '/crew';
   // Owners from here on. "crew" as a plain prefix: the crew tabs and "crew-join" alike.
   if (route.startsWith('crew')) return '/(tabs)';
+  if (route === 'auth/callback' && state.emailChangeConfirmed) return '/account';
   if (SIGN_IN_ROUTES.has(route)) return '/(tabs)';
   return null;
 }

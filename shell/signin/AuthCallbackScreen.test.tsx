@@ -44,6 +44,17 @@ describe('AuthCallbackScreen', () => {
     expect(router.getPathname()).toBe(pathname);
   });
 
+  test.each<[string, AuthContext, string]>([
+    ['an owner to the account screen, where the new address shows', { ...ownerAuth, emailChangeConfirmed: true }, '/account'],
+    ['a crew member to the crew tabs, as any sign-in', { ...ownerAuth, role: 'crew', emailChangeConfirmed: true }, '/crew'],
+    ['a new user to onboarding, as any sign-in', { ...newUser, emailChangeConfirmed: true }, '/onboarding'],
+  ])('a confirmed e-mail change leads %s', async (_name, auth, pathname) => {
+    const router = await open({ ...auth, loading: true });
+    expect(screen.getByText('Finishing your account')).toBeOnTheScreen();
+    await act(async () => setAuth(auth));
+    expect(router.getPathname()).toBe(pathname);
+  });
+
   test('while loading with a session nothing moves yet', async () => {
     const router = await open({ ...newUser, loading: true });
     expect(screen.getByText('Finishing your account')).toBeOnTheScreen();

@@ -11,7 +11,8 @@ const EYEBROW = 'Secure sign-in';
 
 /** Where sign-in links and the Google sign-in return: waits for the session, then leads on. */
 export function AuthCallbackScreen() {
-  const { loading, session, business, role, authError, clearAuthError, refreshBusiness } = useAuth();
+  const { loading, session, business, role, authError, emailChangeConfirmed, clearAuthError, refreshBusiness } =
+    useAuth();
   const router = useRouter();
   const { colors } = useAppTheme();
   const [timedOut, setTimedOut] = useState(false);
@@ -35,9 +36,10 @@ export function AuthCallbackScreen() {
       });
 
   useEffect(() => {
-    if (view === 'workspace') router.replace(postAuthHome(role));
+    // An owner's confirmed e-mail change lands where the new address shows.
+    if (view === 'workspace') router.replace(emailChangeConfirmed && role === 'owner' ? '/account' : postAuthHome(role));
     else if (view === 'onboarding') router.replace('/onboarding');
-  }, [view, role, router]);
+  }, [view, role, emailChangeConfirmed, router]);
 
   const toSignIn = () => router.replace('/auth?mode=signin');
 

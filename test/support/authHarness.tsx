@@ -19,6 +19,9 @@ export const demoAuth: AuthContext = {
   clearAuthError: () => undefined,
   refreshBusiness: notUsed,
   refreshProfile: notUsed,
+  // Screens read the user again on their own (on focus), so this one answers.
+  refreshUser: async () => undefined,
+  emailChangeConfirmed: false,
   updateProfile: notUsed,
   updateAvatar: notUsed,
   updateEmail: notUsed,

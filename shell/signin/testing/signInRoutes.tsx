@@ -20,6 +20,7 @@ export function renderSignIn(auth: AuthContext, initialUrl: string) {
       'auth/verify': VerifySignInScreen,
       'reset-password': ResetPasswordScreen,
       onboarding: OnboardingScreen,
+      account: page('Account'),
       'crew-join': page('Crew join'),
       crew: page('Crew jobs'),
       '(tabs)/_layout': () => <Slot />,
