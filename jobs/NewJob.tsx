@@ -1,29 +1,35 @@
 // The New Job tab: a job's financial baseline, set once from the quote; with `editId` it corrects that job's.
-import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useState } from 'react';
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { failureMessage } from '@/backend/entry/errors';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { showAlert } from '@/platform/alert';
 import { HeaderActions } from '@/shell/entry/header';
-import { BackArrow, Button, DraftNotice, Muted, Screen, useBack, useMounted } from '@/shell/ui';
+import { useHandedParam } from '@/shell/entry/tabParams';
+import { BackArrow, Button, DraftNotice, Muted, Screen, useMounted } from '@/shell/ui';
 
 import { readBaseline } from './newJob/baselineForm';
 import { BaselineFields } from './newJob/BaselineFields';
 import { useBaselineForm } from './newJob/useBaselineForm';
 
 export function NewJob() {
-  const params = useLocalSearchParams<{ editId?: string | string[] }>();
-  const editId = (Array.isArray(params.editId) ? params.editId[0] : params.editId) || undefined;
+  // The tab stays mounted: a correction lasts while the tab shows it, and leaving it by any route
+  // ends it, so the tab's own button opens a new job again.
+  const [editId, setEditId] = useState<string>();
+  useHandedParam('editId', setEditId);
+  useFocusEffect(useCallback(() => () => setEditId(undefined), []));
+
   const baseline = useBaselineForm(editId);
   const { job, form, draft } = baseline;
   const router = useRouter();
   const [saving, setSaving] = useState(false);
   const isMounted = useMounted();
 
-  const back = useBack(`/jobs/${editId}`);
-  if (baseline.loading) return <JobMissing loading onBack={back} />;
+  // To the job's own screen: back to it where it is behind, in place of the tab where it is not.
+  const back = () => router.dismissTo(`/jobs/${editId}`);
+  if (baseline.waiting) return <JobMissing loading={baseline.loading} onBack={back} />;
 
   const save = async () => {
     if (saving) return;
@@ -42,7 +48,10 @@ export function NewJob() {
         jobId = await baseline.addJob(reading.input);
       }
       await draft.clear();
-      if (isMounted()) baseline.restart();
+      if (isMounted()) {
+        baseline.restart();
+        setEditId(undefined);
+      }
       router.replace(`/jobs/${jobId}`);
     } catch (failure) {
       showAlert('Could not save job', failureMessage(failure, 'Your entries are still here. Try again.'));

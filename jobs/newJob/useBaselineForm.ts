@@ -13,14 +13,15 @@ type State = { startedFor: string; start: BaselineForm; form: BaselineForm };
 
 /**
  * The tab stays mounted while it is opened again for another job, so the form starts again (and
- * looks up its draft again) whenever it is opened for another `editId`, and when the job being
- * corrected first appears in the store; a form fixed earlier would save one job's values over another.
+ * looks up its draft again) whenever it is opened for another `editId`; a form fixed earlier would
+ * save one job's values over another. A correction waits for its job: its draft is read only once
+ * the job's values are there to lay it over, and never over a blank new job.
  */
 export function useBaselineForm(editId: string | undefined) {
   const store = useAppStore();
   const auth = useAuth();
   const job: Job | undefined = editId ? store.jobs.find((candidate) => candidate.id === editId) : undefined;
-  const loading = Boolean(editId) && !job && !store.ready;
+  const waiting = Boolean(editId) && !job;
   const startedFor = `${editId ?? ''}:${job ? 'job' : 'none'}`;
 
   const fresh = (): State => {
@@ -39,7 +40,7 @@ export function useBaselineForm(editId: string | undefined) {
     setState((now) => ({ ...now, form: { ...now.form, [key]: text } }));
 
   const formName = editId ? `edit-job:${editId}` : 'new-job';
-  const key = loading ? null : draftKey(auth.session?.user.id ?? null, formName);
+  const key = waiting ? null : draftKey(auth.session?.user.id ?? null, formName);
   const draft = useFormDraft(key, form, {
     isEmpty: (value) => sameForm(value, start),
     restore: (value) => setState((now) => ({ ...now, form: restoredForm(now.start, value) })),
@@ -47,7 +48,9 @@ export function useBaselineForm(editId: string | undefined) {
 
   return {
     job,
-    loading,
+    /** A correction whose job the store does not hold (yet): no form is offered. */
+    waiting,
+    loading: !store.ready,
     form,
     setField,
     /** Back to where the form started. */

@@ -2,7 +2,7 @@
 // on the phone's (mocked) key-value store, and the router. Alerts are the phone's, recorded.
 //   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Slot } from 'expo-router';
+import { Slot, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
@@ -43,10 +43,14 @@ function StoreOverride({ change, children }: { change: Partial<AppStore>; childr
   return <AppStoreContext.Provider value={{ ...store, ...change }}>{children}</AppStoreContext.Provider>;
 }
 
+/**
+ * The routes under the kit, the auth state and the real store. With `stack` the root is a stack as
+ * in the app, so a screen pushed over the tabs lies on top of them and going back pops it.
+ */
 export function renderScreens(
   routes: Record<string, ComponentType>,
   initialUrl: string,
-  options: { auth?: AuthContext; store?: Partial<AppStore> } = {},
+  options: { auth?: AuthContext; store?: Partial<AppStore>; stack?: boolean } = {},
 ) {
   const { AuthHost } = harness;
   const Layout = () => (
@@ -54,7 +58,7 @@ export function renderScreens(
       <AuthHost initial={options.auth ?? demoAuth}>
         <AppStoreProvider>
           <StoreOverride change={options.store ?? {}}>
-            <Slot />
+            {options.stack ? <Stack screenOptions={{ headerShown: false }} /> : <Slot />}
           </StoreOverride>
         </AppStoreProvider>
       </AuthHost>
