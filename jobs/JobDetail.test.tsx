@@ -153,7 +153,7 @@ describe('the ways into the other job screens', () => {
 
   test.each([
     ['Ask Tobrin about this job', '/?jobId=demo-paint'],
-    ['Daily check-in', '/check-in'],
+    ['Daily check-in', '/check-in?jobId=demo-paint'],
     ['Edit job baseline', '/new-job?editId=demo-paint'],
     ['Analyze quote / scope', '/scope/demo-paint'],
     ['Create change order', '/change-order/demo-paint'],

@@ -26,6 +26,7 @@ export function ReviewStep({ screen }: { screen: CheckinScreen }) {
 
   return (
     <>
+      {screen.job ? <Muted>{`For ${screen.job.name}`}</Muted> : null}
       {question && answerField && !form.followUpSettled ? (
         <FollowUpCard
           question={question}

@@ -12,6 +12,8 @@ export type CheckinForm = {
   update: (change: (form: CheckinFormDraft) => CheckinFormDraft) => void;
   /** When the form on screen came back from a stored draft; null otherwise. */
   restoredAt: string | null;
+  /** Whether the stored draft has been looked up (and restored when there was one). */
+  draftReady: boolean;
   clearDraft: () => Promise<void>;
 };
 
@@ -44,5 +46,5 @@ export function useCheckinForm(userId: string | null, activeJobs: readonly Job[]
 
   const draft = useFormDraft(draftKey(userId, CHECKIN_FORM), form, { isEmpty: isEmptyForm, restore });
 
-  return { form, update: setForm, restoredAt: draft.restoredAt, clearDraft: draft.clear };
+  return { form, update: setForm, restoredAt: draft.restoredAt, draftReady: draft.ready, clearDraft: draft.clear };
 }

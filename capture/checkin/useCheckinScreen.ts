@@ -6,6 +6,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { randomUUID } from '@/platform/crypto';
 import { useAuth } from '@/shell/entry/auth';
+import { useHandedParam } from '@/shell/entry/tabParams';
 import { useAppStore } from '@/store/AppStoreProvider';
 import type { Job } from '@/store/records';
 import { localDateKey } from '@/store/services/dates';
@@ -29,7 +30,16 @@ export function useCheckinScreen() {
   const receiptsPossible = auth.configured && orgId !== null && userId !== null;
 
   const activeJobs = useMemo(() => store.jobs.filter((job) => job.status === 'active'), [store.jobs]);
-  const { form, update, restoredAt, clearDraft } = useCheckinForm(userId, activeJobs, store.ready);
+  const { form, update, restoredAt, draftReady, clearDraft } = useCheckinForm(userId, activeJobs, store.ready);
+
+  // A job's own "Daily check-in" hands its id: chosen as a tap on its chip does, once the list and
+  // the stored draft are in, so neither the first job nor the draft's own job takes its place.
+  const [handedJob, setHandedJob] = useState<string | null>(null);
+  useHandedParam('jobId', setHandedJob);
+  if (handedJob !== null && store.loaded && draftReady) {
+    setHandedJob(null);
+    if (activeJobs.some((candidate) => candidate.id === handedJob)) update((current) => ({ ...current, jobId: handedJob }));
+  }
   const job: Job | null = activeJobs.find((candidate) => candidate.id === form.jobId) ?? null;
 
   const [busy, setBusy] = useState(false);

@@ -36,7 +36,11 @@ export const JobActions = memo(function JobActions({ job, completed, decisions }
   return (
     <>
       {askTobrin}
-      <Button title="Daily check-in" onPress={() => router.push('/(tabs)/check-in')} />
+      <Button
+        title="Daily check-in"
+        // The tab can only check in an active job; for any other it keeps its own choice.
+        onPress={() => router.push(job.status === 'active' ? { pathname: '/(tabs)/check-in', params: { jobId } } : '/(tabs)/check-in')}
+      />
       <Button
         kind="secondary"
         title="Edit job baseline"
