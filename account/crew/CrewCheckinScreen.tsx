@@ -1,4 +1,3 @@
-import { useLocalSearchParams } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Card, ChoiceRow, Label, LabelledField, Muted, Screen, useAppTheme } from '@/shell/ui';
@@ -9,16 +8,13 @@ import { PhotoStrip } from './filing/PhotoStrip';
 import { RecentDays } from './filing/RecentDays';
 import { useCrewFiling, type CrewFiling } from './filing/useCrewFiling';
 
-const text = (value: string | string[] | undefined) => (typeof value === 'string' ? value : '');
-
 /** The crew member's day: hours, completion, a sentence, photos and a voice note, for the owner's review. */
 export function CrewCheckinScreen() {
-  const params = useLocalSearchParams<{ job?: string; name?: string }>();
-  const filing = useCrewFiling(text(params.job));
+  const filing = useCrewFiling();
   const { form, set, busy } = filing;
 
   return (
-    <Screen eyebrow={text(params.name) || 'Daily check-in'} title="File your day">
+    <Screen eyebrow={filing.chosenName || 'Daily check-in'} title="File your day">
       <Card elevated>
         <Label>Job</Label>
         <JobButtons jobs={filing.jobs} chosen={form.jobId} onChoose={set('jobId')} />

@@ -6,6 +6,7 @@ import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { pickImages } from '@/platform/imagePicker';
 import { useAuth } from '@/shell/entry/auth';
+import { useHandedParam } from '@/shell/entry/tabParams';
 import { removeCrewUploads, uploadCrewAttachment, type CrewAttachment } from '@/store/services/crewUploads';
 import { shrunkForUpload, type PickedFile } from '@/store/services/images';
 import { audioFile } from '@/store/services/recordingUpload';
@@ -17,21 +18,20 @@ import { useVoiceNote } from './useVoiceNote';
 export const MAX_PHOTOS = 6;
 const PICK_QUALITY = 0.6;
 
-export function useCrewFiling(jobParam: string) {
+export function useCrewFiling() {
   const { business } = useAuth();
   const [jobs, setJobs] = useState<CrewJob[]>([]);
   const [days, setDays] = useState<FiledCrewDay[]>([]);
-  const [form, setForm] = useState<FilingForm>({ jobId: jobParam, hours: '', completion: '', note: '' });
+  const [form, setForm] = useState<FilingForm>({ jobId: '', hours: '', completion: '', note: '' });
   const [photos, setPhotos] = useState<PickedFile[]>([]);
   const [busy, setBusy] = useState(false);
   const voice = useVoiceNote();
 
-  // The tab stays mounted: a job opened from the jobs list later becomes the choice too.
-  const [seenParam, setSeenParam] = useState(jobParam);
-  if (jobParam !== seenParam) {
-    setSeenParam(jobParam);
-    if (jobParam) setForm((current) => ({ ...current, jobId: jobParam }));
-  }
+  // The tab stays mounted: each job handed from the jobs list becomes the choice, as a tap on it
+  // would; its name names it until the list has it.
+  const [handedName, setHandedName] = useState({ jobId: '', name: '' });
+  const handedJob = useHandedParam('job', (jobId) => setForm((current) => ({ ...current, jobId })));
+  useHandedParam('name', (name) => setHandedName({ jobId: handedJob ?? '', name }));
 
   const load = useCallback(async () => {
     if (!crewBackendReady()) return;
@@ -117,7 +117,10 @@ export function useCrewFiling(jobParam: string) {
     }
   };
 
-  return { jobs, days, form, set, photos, busy, voice, addPhoto, removePhoto, submit };
+  const chosenName =
+    jobs.find((job) => job.id === form.jobId)?.name ?? (handedName.jobId === form.jobId && form.jobId ? handedName.name : '');
+
+  return { jobs, days, form, chosenName, set, photos, busy, voice, addPhoto, removePhoto, submit };
 }
 
 export type CrewFiling = ReturnType<typeof useCrewFiling>;
