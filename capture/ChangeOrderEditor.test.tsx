@@ -1,20 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { printToPdfFile } from '@/platform/print';
 import { addChangeOrder, updateChangeOrder } from '@/store/actions/changeOrderActions';
 import { calculateJob } from '@/store/engine/money';
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
+import type { Job } from '@/store/records';
+import { textPage } from '@/test/support/authRoutes';
+import { renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';
+import { alertTitles, pressAlertButton, holdJobsLoad, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
 import { ChangeOrderEditor } from './ChangeOrderEditor';
-import { alertTitles, pressAlertButton, holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
-let mockParams: Record<string, string> = {};
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => mockParams, useRouter: () => mockRouter }));
-jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
-}));
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/print', () => ({ printsToFile: true, printToPdfFile: jest.fn(), showPrintPreview: jest.fn() }));
 jest.mock('@/store/actions/changeOrderActions', () => {
@@ -23,17 +21,32 @@ jest.mock('@/store/actions/changeOrderActions', () => {
 });
 
 const job = makeJob({ id: 'j1', name: 'Kitchen', labourRateCents: 6550 });
+const ROUTES = { 'change-order/[jobId]': ChangeOrderEditor, 'jobs/[id]': textPage('Job page') };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
-  mockParams = { jobId: 'j1' };
 });
+
+let view: ReturnType<typeof renderScreens>;
+/** Opens the editor through the router at `url`; nothing is behind it, so going back opens the job. */
+async function openAt(url: string, jobs: Job[] = [job]) {
+  await seedJobs(jobs);
+  view = renderScreens(ROUTES, url);
+  await loaded();
+}
+/** The router's renderer fakes the clock, microtasks too: the store's first load waits on them. */
+async function loaded() {
+  await act(async () => jest.runAllTicks());
+  await settle();
+}
+const at = () => view.getPathname();
 
 const field = (label: string) => screen.getByLabelText(label);
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
 
-async function openEditor(jobs = [job], auth = {}) {
-  await renderWithStore(<ChangeOrderEditor />, { jobs, auth });
+async function openEditor(jobs = [job], query = '') {
+  await openAt(`/change-order/j1${query}`, jobs);
   await screen.findByLabelText('Description');
 }
 
@@ -54,7 +67,7 @@ describe('a new change order', () => {
 
     fireEvent.press(screen.getByText('Save draft'));
     await waitForAlert('Draft saved');
-    await waitFor(() => expect(mockRouter.back).toHaveBeenCalled());
+    await waitFor(() => expect(at()).toBe('/jobs/j1'));
     const [saved] = (await storedJobs())[0].changeOrders;
     expect(saved).toMatchObject({ number: 'CO-001', description: 'Move the outlet', labourCents: 16375, status: 'draft' });
     expect(saved.extraId).toBeUndefined();
@@ -74,7 +87,7 @@ describe('a new change order', () => {
 
   test('opened before the store has loaded, it starts from the job once the job is there', async () => {
     const release = await holdJobsLoad([job]);
-    renderScreen(<ChangeOrderEditor />);
+    view = renderScreens(ROUTES, '/change-order/j1');
     expect(await screen.findByText('Loading the job…')).toBeTruthy();
     await release();
     expect(await screen.findByDisplayValue('65.5')).toBeTruthy();
@@ -123,7 +136,7 @@ describe('a new change order', () => {
     expect(message).toBe('The job is archived.');
     expect(field('Description').props.value).toBe('Vent');
     expect(screen.getByText('Save draft')).toBeTruthy();
-    expect(mockRouter.back).not.toHaveBeenCalled();
+    expect(at()).toBe('/change-order/j1');
   });
 });
 
@@ -131,8 +144,7 @@ describe('a saved order', () => {
   const draft = makeOrder({ id: 'o1', number: 'CO-001', description: 'Vent', labourHours: 2, labourRateCents: 5000, labourCents: 10000, markupPercent: 20, gstPercent: 5, pstPercent: 7, status: 'draft' });
 
   test('a draft opens for editing and saves over itself', async () => {
-    mockParams = { jobId: 'j1', orderId: 'o1' };
-    await openEditor([makeJob({ ...job, changeOrders: [draft] })]);
+    await openEditor([makeJob({ ...job, changeOrders: [draft] })], '?orderId=o1');
     expect(screen.getByText('Edit CO-001')).toBeTruthy();
     type('Materials ($)', '30');
     fireEvent.press(screen.getByText('Save changes'));
@@ -145,8 +157,7 @@ describe('a saved order', () => {
 
   test('an unlinked draft stays unlinked: approving it leaves the confirmed extra at risk', async () => {
     const extra = makeExtra({ id: 'e7', valueCents: 45000, status: 'confirmed' });
-    mockParams = { jobId: 'j1', orderId: 'o1' };
-    await openEditor([makeJob({ ...job, extras: [extra], changeOrders: [draft] })]);
+    await openEditor([makeJob({ ...job, extras: [extra], changeOrders: [draft] })], '?orderId=o1');
     type('Materials ($)', '30');
     fireEvent.press(screen.getByText('Save changes'));
     await waitForAlert('Draft updated');
@@ -163,8 +174,7 @@ describe('a saved order', () => {
   });
 
   test('a sent order shows read-only, with its documents and no save', async () => {
-    mockParams = { jobId: 'j1', orderId: 'o1' };
-    await openEditor([makeJob({ ...job, changeOrders: [{ ...draft, status: 'sent' }] })]);
+    await openEditor([makeJob({ ...job, changeOrders: [{ ...draft, status: 'sent' }] })], '?orderId=o1');
     expect(
       screen.getByText('Only drafts can be edited. Once an order is sent the customer holds a copy, so its figures stay fixed.'),
     ).toBeTruthy();
@@ -176,22 +186,21 @@ describe('a saved order', () => {
 });
 
 test('a job the store does not hold', async () => {
-  mockParams = { jobId: 'gone' };
-  await renderWithStore(<ChangeOrderEditor />, { jobs: [job] });
-  fireEvent.press(await screen.findByText('Back'));
-  expect(screen.getByText('Job not found')).toBeTruthy();
-  expect(mockRouter.back).toHaveBeenCalled();
+  await openAt('/change-order/gone');
+  expect(await screen.findByText('Job not found')).toBeTruthy();
+  fireEvent.press(screen.getByText('Back'));
+  await settle();
+  expect(at()).toBe('/jobs/gone');
 });
 
 test('unsaved entries come back, and a discard returns to the start', async () => {
   const key = 'qvl_form_draft_v1:local:change-order:j1:new';
-  const first = await renderWithStore(<ChangeOrderEditor />, { jobs: [job] });
-  await screen.findByLabelText('Description');
+  await openEditor();
   type('Description', 'Half typed');
-  first.unmount(); // closing the screen writes the draft at once
+  view.unmount(); // closing the screen writes the draft at once
   await waitFor(async () => expect(await AsyncStorage.getItem(key)).not.toBeNull());
 
-  renderScreen(<ChangeOrderEditor />);
+  view = renderScreens(ROUTES, '/change-order/j1');
   expect(await screen.findByDisplayValue('Half typed')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('Discard the unsaved draft'));
   const [, message] = await waitForAlert('Discard these unsaved entries?');

@@ -1,19 +1,19 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, waitFor } from 'expo-router/testing-library';
 
 import { pickDocuments } from '@/platform/documentPicker';
 import { pickImages } from '@/platform/imagePicker';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
+import type { Job } from '@/store/records';
 import { analyzeScope } from '@/store/services/analysis';
 import { shrunkForUpload } from '@/store/services/images';
+import { textPage } from '@/test/support/authRoutes';
+import { renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';
+import { holdJobsLoad, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
 import { ScopeScreen } from './ScopeScreen';
-import { holdJobsLoad, renderScreen, renderWithStore, storedJobs, waitForAlert } from '@/test/support/screenHarness';
 
-const mockRouter = { back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
-jest.mock('expo-router', () => ({ useLocalSearchParams: () => ({ jobId: 'j1' }), useRouter: () => mockRouter }));
-jest.mock('@/shell/entry/auth', () => ({
-  useAuth: () => jest.requireActual('@/test/support/screenHarness').currentAuth(),
-}));
+jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // Expo's test preset answers one fixed id; items need ids of their own.
 jest.mock('@/platform/crypto', () => ({ randomUUID: () => jest.requireActual('node:crypto').randomUUID() }));
@@ -25,13 +25,28 @@ jest.mock('@/store/services/analysis', () => {
   return { ...actual, analyzeScope: jest.fn(actual.analyzeScope) };
 });
 
+const ROUTES = { 'scope/[jobId]': ScopeScreen, 'jobs/[id]': textPage('Job page') };
+let view: ReturnType<typeof renderScreens>;
+
+/** Opens the screen through the router; nothing is behind it, so going back opens the job. */
+async function openAt(jobs: Job[]) {
+  await seedJobs(jobs);
+  view = renderScreens(ROUTES, '/scope/j1');
+  // The router's renderer fakes the clock, microtasks too: the store's first load waits on them.
+  await act(async () => jest.runAllTicks());
+  await settle();
+}
+
 const TEXT = 'Original scope text (optional with file)';
 const job = makeJob({ id: 'j1', scopeText: '' });
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+});
 
 async function openScope(scopeText = '') {
-  await renderWithStore(<ScopeScreen />, { jobs: [{ ...job, scopeText }] });
+  await openAt([{ ...job, scopeText }]);
   await screen.findByText('Teach the original scope');
 }
 
@@ -64,7 +79,7 @@ test('typed scope is read into items, edited and confirmed as the whole baseline
     { type: 'risk', description: 'Paint the hall and stairs', confirmed: true },
     { type: 'excluded', description: 'Excluded: garage door', confirmed: true },
   ]);
-  expect(mockRouter.back).toHaveBeenCalled();
+  await waitFor(() => expect(view.getPathname()).toBe('/jobs/j1'));
 });
 
 test('a baseline with no item left is refused and the review stays', async () => {
@@ -117,7 +132,7 @@ describe('a picked quote', () => {
 
 test('opened before the store has loaded, the screen starts from the job scope text once it is there', async () => {
   const release = await holdJobsLoad([{ ...job, scopeText: 'Included: Paint the hall' }]);
-  renderScreen(<ScopeScreen />);
+  view = renderScreens(ROUTES, '/scope/j1');
   expect(await screen.findByText('Loading the job…')).toBeTruthy();
   await release();
   expect(await screen.findByDisplayValue('Included: Paint the hall')).toBeTruthy();
