@@ -8,7 +8,8 @@ import type { Bench } from '@/bench/harness';
 const root = path.resolve(__dirname, '..');
 const run = spawnSync(
   process.execPath,
-  [require.resolve('jest/bin/jest'), '-c', 'bench/jest.render.config.js', '--runInBand', '--silent', 'bench/portfolioTab.render.tsx'],
+  // Garbage left by one sample is collected before the next one's clock starts.
+  ['--expose-gc', require.resolve('jest/bin/jest'), '-c', 'bench/jest.render.config.js', '--runInBand', '--silent', 'bench/portfolioTab.render.tsx'],
   { cwd: root, stdio: ['ignore', 'inherit', 'pipe'], encoding: 'utf8' },
 );
 if (run.status !== 0) {

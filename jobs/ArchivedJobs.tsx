@@ -80,6 +80,7 @@ export function ArchivedJobs() {
       rows={archived}
       rowKey={jobKey}
       renderRow={renderRow}
+      rowHeight={300}
       empty={
         ready ? (
           <Card>

@@ -54,6 +54,7 @@ export function CompletedJobs() {
       rows={entries}
       rowKey={entryKey}
       renderRow={renderRow}
+      rowHeight={230}
       empty={
         ready ? (
           <Card>

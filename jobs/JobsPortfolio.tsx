@@ -88,6 +88,7 @@ export function JobsPortfolio() {
       rowKey={entryKey}
       renderRow={renderRow}
       rowGap={0}
+      rowHeight={140}
       empty={emptyList}
       below={
         position.completed > 0 || position.archived > 0 ? (

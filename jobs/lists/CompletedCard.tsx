@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { signColor } from '@/jobs/final/signColor';
 import { signedMoney } from '@/jobs/final/signedMoney';
@@ -24,13 +24,21 @@ function sameCard(before: Props, after: Props): boolean {
 export const CompletedCard = memo(function CompletedCard({ entry, onOpen }: Props) {
   const { colors } = useAppTheme();
   const { job, result, completionDate } = entry;
-  return (
-    <Card onPress={() => onOpen(job.id)}>
+  // The names stay when only the figures move (a refresh): kept, they are not drawn again.
+  const line = result ? `${job.customerName} · completed ${completionDate ?? ''}` : job.customerName;
+  const names = useMemo(
+    () => (
       <View style={styles.names}>
         <Text style={[styles.name, { color: colors.text }]}>{job.name}</Text>
         {/* The day as stored: this list is the record, the portfolio the glance. */}
-        <Muted>{result ? `${job.customerName} · completed ${completionDate ?? ''}` : job.customerName}</Muted>
+        <Muted>{line}</Muted>
       </View>
+    ),
+    [job.name, line, colors],
+  );
+  return (
+    <Card onPress={() => onOpen(job.id)}>
+      {names}
       {result ? (
         <View style={styles.pair}>
           <Metric

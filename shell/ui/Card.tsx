@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 import type { Palette } from './palettes';
 import { useAnimatedNumber, useNativeDriver } from './motion';
@@ -30,10 +30,14 @@ export function Card({ children, onPress, accessibilityLabel, elevated = false }
     return () => fade.stop();
   }, [progress, reduceMotion]);
 
-  const entrance = {
-    opacity: progress,
-    transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [7, 0] }) }],
-  };
+  // Made once per card: a new animated style on every render has the card's animation rebuilt.
+  const entrance = useMemo(
+    () => ({
+      opacity: progress,
+      transform: [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [7, 0] }) }],
+    }),
+    [progress],
+  );
   const surface: ViewStyle[] = [
     styles.card,
     elevated

@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import { FlatList, type ListRenderItemInfo } from 'react-native';
 import { FiguresAtOnce } from './CountUpMoney';
-import { gapOf, ListFooter, ListHeader, PART_GAP } from './listParts';
+import { gapOf, ListFooter, ListHeader, PART_GAP, useFirstBatch } from './listParts';
 import { frameStyles, ScreenFrame, useColumnStyle, usePullToRefresh, type FrameProps } from './screenFrame';
 import { useAppTheme } from './useAppTheme';
 
@@ -18,6 +18,8 @@ export type ListScreenProps<T> = FrameProps & {
   /** Between two rows; 0 for rows drawn as one joined block. */
   rowGap?: number;
   /** For tests: the list's own element. */
+  /** About how tall one row is, gap included: the list first draws as many as fill the window. */
+  rowHeight?: number;
   testID?: string;
 };
 
@@ -39,11 +41,13 @@ export function ListScreen<T>({
   renderRow,
   empty,
   rowGap = PART_GAP,
+  rowHeight = 100,
   testID,
 }: ListScreenProps<T>) {
   const { colors } = useAppTheme();
   const column = useColumnStyle(footer);
   const refreshControl = usePullToRefresh({ onRefresh, refreshing });
+  const firstBatch = useFirstBatch(rowHeight);
   // A row drawn because it scrolled in, or because a search brought it in, shows its figures as they are.
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => <FiguresAtOnce>{renderRow(item, index)}</FiguresAtOnce>,
@@ -58,6 +62,7 @@ export function ListScreen<T>({
         style={[frameStyles.scroll, { backgroundColor: colors.background }]}
         contentContainerStyle={column}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={firstBatch}
         refreshControl={refreshControl}
         data={rows}
         keyExtractor={keyExtractor}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { CountUpMoney } from './CountUpMoney';
 import { useAppTheme } from './useAppTheme';
@@ -7,8 +8,8 @@ type Props = { label: string; value: string; color?: string; labelColor?: string
 // Only a plain whole-dollar figure counts; a loss, cents, a pair or a count is drawn as handed in.
 const countable = /^\$[\d,]+$/;
 
-/** A labelled figure; screen readers always hear the final value, also while it counts. */
-export function Metric({ label, value, color, labelColor }: Props) {
+/** A labelled figure; screen readers always hear the final value, also while it counts. Drawn again only when what it shows changes. */
+export const Metric = memo(function Metric({ label, value, color, labelColor }: Props) {
   const { colors } = useAppTheme();
   const figureStyle = [styles.figure, { color: color ?? colors.text }];
 
@@ -22,7 +23,7 @@ export function Metric({ label, value, color, labelColor }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The zero basis shares a row equally. In a column it is the height, and a web flex item may

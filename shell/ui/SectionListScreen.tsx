@@ -1,7 +1,7 @@
 import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
 import { SectionList, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import { FiguresAtOnce } from './CountUpMoney';
-import { gapOf, ListFooter, ListHeader, PART_GAP } from './listParts';
+import { gapOf, ListFooter, ListHeader, PART_GAP, useFirstBatch } from './listParts';
 import { frameStyles, ScreenFrame, useColumnStyle, usePullToRefresh, type FrameProps } from './screenFrame';
 import { useAppTheme } from './useAppTheme';
 
@@ -27,6 +27,8 @@ export type SectionListScreenProps<T> = FrameProps & {
   rowGap?: number;
   /** Between two sections. */
   sectionGap?: number;
+  /** About how tall one row is, gap included: the list first draws as many as fill the window. */
+  rowHeight?: number;
   testID?: string;
 };
 
@@ -50,11 +52,13 @@ export function SectionListScreen<T>({
   renderRow,
   rowGap = PART_GAP,
   sectionGap = PART_GAP,
+  rowHeight = 100,
   testID,
 }: SectionListScreenProps<T>) {
   const { colors } = useAppTheme();
   const column = useColumnStyle(footer);
   const refreshControl = usePullToRefresh({ onRefresh, refreshing });
+  const firstBatch = useFirstBatch(rowHeight);
 
   // A section with nothing to show takes no room at all.
   const shown = useMemo(() => {
@@ -90,6 +94,7 @@ export function SectionListScreen<T>({
         style={[frameStyles.scroll, { backgroundColor: colors.background }]}
         contentContainerStyle={column}
         keyboardShouldPersistTaps="handled"
+        initialNumToRender={firstBatch}
         refreshControl={refreshControl}
         sections={shown}
         keyExtractor={keyExtractor}

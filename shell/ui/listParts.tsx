@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaFrame } from 'react-native-safe-area-context';
 import { ScreenHeading, type HeadingProps } from './screenFrame';
 
 // The page's spacing between consecutive parts, as in the scrolling frame.
@@ -17,6 +18,16 @@ export function gapOf(height: number): ComponentType | null {
     gap = Gap;
   }
   return gap;
+}
+
+/**
+ * How many rows the list draws before it has been laid out: as many as `rowHeight` high fill the
+ * window (the page's heading takes some of it, so that many are never too few); the rest come as
+ * the list scrolls.
+ */
+export function useFirstBatch(rowHeight: number): number {
+  const { height } = useSafeAreaFrame();
+  return Math.max(1, Math.ceil(height / Math.max(1, rowHeight)));
 }
 
 /** The heading and the parts above the rows. */
