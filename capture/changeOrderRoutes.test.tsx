@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 
-import { JobDetail } from '@/jobs/JobDetail';
+import { JobDetail } from '@/test/support/appRoutes';
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
 import { textPage } from '@/test/support/authRoutes';
 import { renderScreens, screen, seedJobs, settle } from '@/test/support/routeHarness';

@@ -3,8 +3,7 @@ import { router } from 'expo-router';
 import { act, fireEvent } from 'expo-router/testing-library';
 import { Button, Text, View } from 'react-native';
 
-import { JobDetail } from '@/jobs/JobDetail';
-import { TabsLayout } from '@/shell/TabsLayout';
+import { JobDetail, TabsLayout } from '@/test/support/appRoutes';
 import { textPage } from '@/test/support/authRoutes';
 import { demoJob, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 

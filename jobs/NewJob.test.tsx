@@ -5,7 +5,7 @@ import { Button, Text, View } from 'react-native';
 
 import { holdJobsLoad, pressAlertButton, waitForAlert } from '@/test/support/screenHarness';
 import { showAlert } from '@/platform/alert';
-import { TabsLayout } from '@/shell/TabsLayout';
+import { TabsLayout } from '@/test/support/appRoutes';
 import { textPage } from '@/test/support/authRoutes';
 import { demoAuth, ownerAuth, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 import type { AuthContext } from '@/shell/entry/auth';

@@ -3,7 +3,7 @@ import { act, fireEvent } from 'expo-router/testing-library';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { CrewTabsLayout } from '@/account/crew/CrewTabsLayout';
+import { CrewTabsLayout } from '@/test/support/appRoutes';
 import { textPage } from '@/test/support/authRoutes';
 import { renderScreens, screen, settle } from '@/test/support/routeHarness';
 
