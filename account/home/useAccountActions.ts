@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { shareExport } from '@/account/export/shareExport';
 import type { ExportKind } from '@/account/export/exportFile';
+import { useExportJobs } from '@/account/export/useExportJobs';
 import { failureMessage } from '@/backend/entry/errors';
 import { showAlert } from '@/platform/alert';
 import { useAuth } from '@/shell/entry/auth';
@@ -19,7 +20,8 @@ const exportChoices: { text: string; kind: ExportKind }[] = [
 /** The account screen's actions that ask first: export, sign-out and the end of the account. */
 export function useAccountActions() {
   const { configured, business, signOut, deleteAccount } = useAuth();
-  const { jobs, clearLocalData } = useAppStore();
+  const { clearLocalData } = useAppStore();
+  const exportJobs = useExportJobs();
   const router = useRouter();
   const confirmOnce = useConfirmOnce();
   const isMounted = useMounted();
@@ -33,14 +35,14 @@ export function useAccountActions() {
       exportChoices.map(({ text, kind }) => ({
         text,
         onPress: () => {
-          shareExport(kind, jobs, business).catch((failure: unknown) =>
+          exportJobs((jobs) => shareExport(kind, jobs, business)).catch((failure: unknown) =>
             showAlert('Could not export', failureMessage(failure, 'Try again.')),
           );
         },
       })),
       { cancelable: true },
     );
-  }, [jobs, business]);
+  }, [exportJobs, business]);
 
   const confirmSignOut = useCallback(() => {
     showAlert('Sign out?', 'Your jobs stay saved to your account. You will need to sign in again on this phone.', [

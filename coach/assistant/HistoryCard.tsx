@@ -11,13 +11,15 @@ type Props = {
   session: TobrinSession;
   /** A delete or rename runs: the card still opens, its buttons wait. */
   busy: boolean;
+  /** This card's delete runs: its count line says so. */
+  deleting?: boolean;
   onOpen: () => void;
   onRename: () => void;
   onDelete: () => void;
 };
 
 /** One saved conversation: its title and age, what Tobrin said last, and how much the owner asked. */
-export function HistoryCard({ session, busy, onOpen, onRename, onDelete }: Props) {
+export function HistoryCard({ session, busy, deleting = false, onOpen, onRename, onDelete }: Props) {
   const { colors } = useAppTheme();
   const title = conversationTitle(session);
   const preview = conversationPreview(session);
@@ -32,7 +34,7 @@ export function HistoryCard({ session, busy, onOpen, onRename, onDelete }: Props
       </View>
       {preview ? <Muted numberOfLines={2}>{preview}</Muted> : null}
       <View style={styles.footer}>
-        <Muted style={styles.count}>{questionCount(session)}</Muted>
+        <Muted style={styles.count}>{deleting ? 'Deleting…' : questionCount(session)}</Muted>
         <IconButton icon="pencil-outline" label={`Rename the chat ${title}`} color={colors.text} disabled={busy} onPress={onRename} />
         <IconButton icon="trash-can-outline" label={`Delete the chat ${title} permanently`} color={colors.red} disabled={busy} onPress={onDelete} />
       </View>

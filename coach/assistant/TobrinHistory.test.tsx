@@ -142,6 +142,7 @@ describe('TobrinHistory', () => {
     await eventually(() => expect(alertsTitled('Could not delete')).toHaveLength(1));
     expect(alertsTitled('Could not delete')[0][1]).toBe('The chat could not be deleted from the servers. Try again.');
     expect(screen.getByText('Deck pricing')).toBeOnTheScreen();
+    expect(screen.queryByText('Deleting…')).toBeNull();
 
     jest.mocked(deleteTobrinSession).mockRejectedValueOnce(new Error(''));
     fireEvent.press(screen.getByLabelText('Delete the chat Deck pricing permanently'));
@@ -150,12 +151,14 @@ describe('TobrinHistory', () => {
     expect(alertsTitled('Could not delete')[1][1]).toBe('Nothing was deleted. Try again.');
   });
 
-  test('while a delete runs every rename and delete waits, and a card still opens', async () => {
+  test('while a delete runs its card says "Deleting…", every rename and delete waits, and a card still opens', async () => {
     storeConversations(backend, [fence, deck]);
     await openHistory();
     backend.intercept({ method: 'DELETE', path: REST, delayMs: 300 });
     fireEvent.press(screen.getByLabelText('Delete the chat What about the fence? permanently'));
     await pressAlert('Delete this chat permanently?', 'Delete');
+    expect(screen.getAllByText('Deleting…')).toHaveLength(1);
+    expect(screen.getByText('2 messages from you')).toBeTruthy();
     expect(controls.map(isDisabled)).toEqual([true, true, true, true]);
     expect(isButtonDisabled('Clear chat history')).toBe(true);
     fireEvent.press(screen.getByText('Deck pricing'));

@@ -37,6 +37,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
   const [naming, setNaming] = useState<TobrinSession>();
   const [name, setName] = useState('');
   const [busy, setBusy] = useState<Busy>(null);
+  const [deletingId, setDeletingId] = useState<string>();
   const isMounted = useMounted();
   const confirmOnce = useConfirmOnce();
 
@@ -74,11 +75,14 @@ function HistoryScreen({ userId }: { userId: string | null }) {
         answer: { text: 'Delete', style: 'destructive' },
       },
       async () => {
+        setDeletingId(session.id);
         const done = await run('delete', () => deleteTobrinSession(userId, session.id), {
           title: 'Could not delete',
           fallback: 'Nothing was deleted. Try again.',
         });
-        if (done && isMounted()) setSessions((list) => list?.filter((item) => item.id !== session.id));
+        if (!isMounted()) return;
+        setDeletingId(undefined);
+        if (done) setSessions((list) => list?.filter((item) => item.id !== session.id));
       },
     );
 
@@ -136,6 +140,7 @@ function HistoryScreen({ userId }: { userId: string | null }) {
           key={session.id}
           session={session}
           busy={busy !== null}
+          deleting={deletingId === session.id}
           onOpen={() => router.push({ pathname: '/tobrin-chat', params: { id: session.id } })}
           onRename={() => openNaming(session)}
           onDelete={() => confirmDelete(session)}
