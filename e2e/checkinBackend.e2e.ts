@@ -112,7 +112,10 @@ describe('the daily check-in against the backend', () => {
     await page.getByRole('button', { name: 'Save approved check-in' }).click();
     await page.getByText('Logged it — Kovar Exterior Painting').waitFor();
 
-    const saves = (await remote.requests()).filter((request) => request.path === '/rest/v1/rpc/save_daily_checkin');
+    // Other files save check-ins on the shared stand-in meanwhile: this job's saves only.
+    const saves = (await remote.requests()).filter(
+      (request) => request.path === '/rest/v1/rpc/save_daily_checkin' && (request.body as { target_job?: unknown })?.target_job === jobId,
+    );
     expect(saves).toHaveLength(1);
     const sent = saves[0].body as Record<string, unknown>;
     expect(sent).toMatchObject({
