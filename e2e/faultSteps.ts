@@ -186,7 +186,7 @@ export type Action<W extends Owner = Owner> = {
   tap(page: Page, world: W): Promise<void>;
   /** Waits for the failure and gives its sentence; the screen is left ready for a retry. */
   failure(page: Page): Promise<string>;
-  /** What was typed, still there after the failure. */
+  /** After the failure: what was typed is still there, and nothing claims more than happened. */
   kept?(page: Page, world: W): Promise<void>;
   /** The user's own retry, when it is not the same tap. */
   retry?(page: Page, world: W): Promise<void>;

@@ -151,6 +151,8 @@ const ACTIONS: Action<World>[] = [
     open: (page) => page.goto(appUrl('/jobs')).then(() => undefined),
     tap: async () => undefined,
     failure: (page) => cardMessage(page, 'Could not sync', 'Retry'),
+    // The failed list is no business without jobs.
+    kept: async (page) => expect(await text(page, 'No active jobs yet.').filter({ visible: true }).count()).toBe(0),
     retry: (page) => button(page, 'Retry').filter({ visible: true }).click(),
     success: appears((page, world) => button(page, `Open ${world.jobName}`)),
   },
