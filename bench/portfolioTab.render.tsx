@@ -201,7 +201,7 @@ const tabCases = {
 
 test.each([
   [1_000, 9],
-  [10_000, 5],
+  [10_000, 9],
 ])('the Jobs tab over %d heavy jobs', async (count, samples) => {
   const { floor, drawnRows, empty } = await measured('index', heavyJobs(count), samples, true);
   process.stdout.write(report(`${count.toLocaleString('en-CA')} jobs`, floor, tabCases, drawnRows, empty));

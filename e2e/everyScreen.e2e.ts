@@ -1,6 +1,7 @@
 // Every screen of the app opened straight from its address in the browser build, in local demo
 // mode and signed in against the backend stand-in: each shows its own heading without a page or
-// console error, and scrolled to its end leaves no control under the floating assistant button.
+// console error, and leaves no control under the floating assistant button, at its first position
+// as much as scrolled to its end.
 import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
@@ -94,7 +95,10 @@ async function scrollToEnd(page: Page): Promise<void> {
   }
 }
 
-/** The controls a finger could aim at that lie, wholly or partly, under the assistant button. */
+/**
+ * The controls a finger could aim at whose visible part lies, wholly or partly, under the assistant
+ * button: a control scrolled out of its scroller's view is not there to aim at.
+ */
 async function controlsUnderFab(page: Page): Promise<string[]> {
   const fab = await page.getByRole('button', { name: FAB, exact: true }).boundingBox();
   if (!fab) throw new Error('The assistant button is not drawn.');
@@ -107,7 +111,13 @@ async function controlsUnderFab(page: Page): Promise<string[]> {
         .filter((element) => element.getAttribute('aria-label') !== label && element.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
         .filter((element) => {
           const r = element.getBoundingClientRect();
-          return r.width > 0 && r.height > 0 && r.left < box.x + box.width && r.right > box.x && r.top < box.y + box.height && r.bottom > box.y;
+          let [top, bottom, left, right] = [r.top, r.bottom, r.left, r.right];
+          for (let clip = element.parentElement; clip; clip = clip.parentElement) {
+            if (getComputedStyle(clip).overflowY === 'visible' && getComputedStyle(clip).overflowX === 'visible') continue;
+            const c = clip.getBoundingClientRect();
+            [top, bottom, left, right] = [Math.max(top, c.top), Math.min(bottom, c.bottom), Math.max(left, c.left), Math.min(right, c.right)];
+          }
+          return right > left && bottom > top && left < box.x + box.width && right > box.x && top < box.y + box.height && bottom > box.y;
         })
         .map((element) => {
           const r = element.getBoundingClientRect();
@@ -122,14 +132,17 @@ async function controlsUnderFab(page: Page): Promise<string[]> {
 async function checkScreen(page: Page, url: string, visit: Visit): Promise<void> {
   await page.goto(url);
   await page.getByRole('heading', { name: visit.heading, exact: true }).filter({ visible: true }).waitFor();
-  await scrollToEnd(page);
   const fab = page.getByRole('button', { name: FAB, exact: true });
   if (!visit.fab) {
+    await scrollToEnd(page);
     expect(await fab.count()).toBe(0);
     return;
   }
   await fab.waitFor();
-  expect(await controlsUnderFab(page)).toEqual([]);
+  await page.waitForTimeout(300);
+  const atFirst = await controlsUnderFab(page);
+  await scrollToEnd(page);
+  expect({ atFirst, atEnd: await controlsUnderFab(page) }).toEqual({ atFirst: [], atEnd: [] });
 }
 
 describe('every screen in local demo mode', () => {

@@ -2,13 +2,15 @@ import { randomUUID } from 'node:crypto';
 import type { Page } from 'playwright-core';
 
 import { remoteBackend } from '@/test/backend/remote';
-import { signedInPage } from '@/test/support/browserPages';
+import { losingJob } from '@/jobs/testing/portfolioJobs';
+import { makeJob } from '@/store/engine/testFixtures/jobs';
+import { demoJobsStored, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { answerAlert, button, field, fill, heading } from './signinSteps';
 
 // The Jobs tab and the two lists in the browser build: the road of a new owner in local demo mode,
-// and a failed first read of the jobs against the backend stand-in.
+// a book of 1,000 jobs, and a failed first read of the jobs against the backend stand-in.
 
 // Screens beneath the shown one stay in the page, hidden: only what is on screen counts.
 const text = (page: Page, shown: string) => page.getByText(shown, { exact: true }).filter({ visible: true });
@@ -127,6 +129,44 @@ describe('the Jobs tab in local demo mode', () => {
     await button(page, pathname === '/jobs/completed' ? 'Go back' : 'Back').click();
     await page.waitForURL((url) => url.pathname === '/jobs');
     await heading(page, 'Jobs').waitFor();
+  });
+});
+
+describe('the Jobs tab over 1,000 jobs in local demo mode', () => {
+  const session = browserPerTest();
+  // One job at risk first, its status dot pulsing, which in the browser once held back every row past
+  // the first batch; then the rest on track with nothing at risk, in the stored order, the last
+  // stored being the last row.
+  const onTrack = Array.from({ length: 999 }, (_, i) =>
+    makeJob({
+      id: `book-${i + 1}`,
+      name: `Deck ${String(i + 1).padStart(4, '0')}`,
+      customerName: 'Sam Lee',
+      contractPriceCents: 1_500_000,
+      completionPercent: 10,
+    }),
+  );
+  const book = [losingJob, ...onTrack];
+
+  test('the list is drawn as it scrolls: the last row is reached by scrolling and opens its job', async () => {
+    const { page } = session;
+    await demoJobsStored(page, JSON.stringify(book));
+    await page.goto(demoUrl('/jobs'));
+    await text(page, '1000 active jobs, ordered by financial urgency.').waitFor();
+    await visibleButton(page, 'Open Smith kitchen').waitFor();
+    const last = visibleButton(page, 'Open Deck 0999');
+    expect(await last.count()).toBe(0);
+
+    // A finger's flicks over the list, until the last row is drawn.
+    await page.mouse.move(200, 600);
+    for (let flick = 0; flick < 300 && (await last.count()) === 0; flick += 1) {
+      await page.mouse.wheel(0, 2_500);
+      await page.waitForTimeout(40);
+    }
+    await last.scrollIntoViewIfNeeded();
+    await last.click();
+    await page.waitForURL((url) => url.pathname === '/jobs/book-999');
+    await heading(page, 'Deck 0999').filter({ visible: true }).waitFor();
   });
 });
 

@@ -60,9 +60,12 @@ export function SectionListScreen<T>({
   const refreshControl = usePullToRefresh({ onRefresh, refreshing });
   const firstBatch = useFirstBatch(rowHeight);
 
-  // A section with nothing to show takes no room at all.
+  // A section with nothing to show takes no room at all. A list that was once empty waits for the
+  // screen to settle before it draws more than its first batch, which in the browser a running
+  // animation can hold off for good: with nothing to show, the list keeps one empty section.
   const shown = useMemo(() => {
     const kept = sections.filter((section) => drawn(section.top) || section.rows.length > 0 || drawn(section.bottom));
+    if (kept.length === 0) return [{ key: 'nothing', first: true, data: [] }] as Section<T>[];
     return kept.map((section, index): Section<T> => ({ ...section, first: index === 0, data: section.rows }));
   }, [sections]);
 

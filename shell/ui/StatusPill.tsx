@@ -22,11 +22,11 @@ export function StatusPill({ status }: { status: JobHealth }) {
       dot.setValue(1);
       return;
     }
+    // Never an interaction to wait for: in the browser an endless one held back every task that
+    // waits for the screen to settle, a long list's next rows among them.
+    const step = { duration: 700, useNativeDriver, isInteraction: false };
     const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(dot, { toValue: 0.35, duration: 700, useNativeDriver }),
-        Animated.timing(dot, { toValue: 1, duration: 700, useNativeDriver }),
-      ]),
+      Animated.sequence([Animated.timing(dot, { toValue: 0.35, ...step }), Animated.timing(dot, { toValue: 1, ...step })]),
     );
     pulse.start();
     return () => pulse.stop();
