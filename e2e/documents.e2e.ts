@@ -178,7 +178,15 @@ describe('signed in against the stand-in', () => {
     await page.goto(appUrl('/settings/storage'));
     await heading(page, 'Files and storage').waitFor();
     await page.getByText('lumber.pdf', { exact: true }).waitFor();
-    expect(await page.getByRole('button', { name: /^Open site-\d+\.jpg, Site photo/ }).count()).toBe(9);
+    // The list draws its rows as they scroll into view: scroll as a user would until the ninth is there.
+    const storedPhotos = page.getByRole('button', { name: /^Open site-\d+\.jpg, Site photo/ });
+    await page.mouse.move(200, 600);
+    for (let flick = 0; flick < 40 && (await storedPhotos.count()) < 9; flick += 1) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+    }
+    expect(await storedPhotos.count()).toBe(9);
+    await page.mouse.wheel(0, -20_000);
     const lumber = page.getByRole('button', { name: /^Open lumber\.pdf, Receipt/ });
     await lumber.locator('xpath=../..').getByRole('button', { name: 'Delete file' }).click();
     expect(await answerAlert(page, 'Delete lumber.pdf?', 'Delete')).toContain(
