@@ -1,13 +1,7 @@
 import { fireEvent, waitFor } from 'expo-router/testing-library';
-import WebSocket from 'ws';
 
-import { createBackendClient, type BackendClient } from '@/backend/createBackendClient';
-import { memoryStorage, signInClient } from '@/test/backend/client';
-import { nodeFetch } from '@/test/backend/nodeFetch';
-import { seed, startBackend, type Backend, type SeededUser } from '@/test/backend/server';
-import { ownerAuth, sessionFor } from '@/test/support/authHarness';
+import { onlineOwner } from '@/test/support/onlineOwner';
 import { renderScreens, screen } from '@/test/support/routeHarness';
-import type { AuthContext } from '@/shell/entry/auth';
 
 import { ChangeOrderEditor } from './ChangeOrderEditor';
 import { CheckIn } from './CheckIn';
@@ -15,39 +9,14 @@ import { EditCheckin } from './EditCheckin';
 import { ScopeScreen } from './ScopeScreen';
 
 // The job screens of this folder on the real store, online against the backend stand-in, when the
-// list of jobs has not loaded. The Expo preset's fetch reaches no server, so the client runs on Node's.
-const mockBackend: { client: BackendClient | null } = { client: null };
-jest.mock('@/backend/entry/client', () => ({
-  get supabase() {
-    return mockBackend.client;
-  },
-  randomUUID: () => jest.requireActual<typeof import('node:crypto')>('node:crypto').randomUUID(),
-}));
+// list of jobs has not loaded.
+jest.mock('@/backend/entry/client', () => jest.requireActual('@/test/backend/entryStandIn').entryStandIn);
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 jest.mock('@/platform/recorder', () => jest.requireActual('@/test/support/fakeRecorder').recorderModule);
 
-(globalThis as { WebSocket?: unknown }).WebSocket ??= WebSocket;
-
-let backend: Backend;
-let owner: SeededUser;
-let auth: AuthContext;
-beforeAll(async () => {
-  backend = await startBackend();
-  ({ 'owner@a.test': owner } = seed(backend, {
-    owners: [{ email: 'owner@a.test', organization: { id: 'org-a', name: 'Alder Paint' } }],
-    rows: {
-      jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Hall repaint', status: 'active', scope_text: 'Walls' }],
-      daily_checkins: [{ id: 'c1', job_id: 'j1', checkin_date: '2026-08-10', labour_hours: 6, completion_percent: 20 }],
-    },
-  }).users);
-  mockBackend.client = createBackendClient({ url: backend.url, key: backend.publishableKey, storage: memoryStorage(), fetch: nodeFetch });
-  await signInClient(backend, mockBackend.client, owner.email, owner.password);
-  auth = { ...ownerAuth, session: sessionFor(owner.id, owner.email), business: { ...ownerAuth.business!, id: 'org-a' } };
-});
-afterAll(() => backend.stop());
-afterEach(() => {
-  backend.lift();
-  backend.clearRequests();
+const online = onlineOwner({
+  jobs: [{ id: 'j1', organization_id: 'org-a', name: 'Hall repaint', status: 'active', scope_text: 'Walls' }],
+  daily_checkins: [{ id: 'c1', job_id: 'j1', checkin_date: '2026-08-10', labour_hours: 6, completion_percent: 20 }],
 });
 
 const routes = {
@@ -57,8 +26,8 @@ const routes = {
   'check-in': CheckIn,
 };
 
-const jobReads = () => backend.requests.filter((request) => request.path === '/rest/v1/jobs').length;
-const refuseJobs = () => backend.intercept({ path: '/rest/v1/jobs', status: 403, body: { code: '42501', message: 'permission denied' } });
+const jobReads = () => online.backend.requests.filter((request) => request.path === '/rest/v1/jobs').length;
+const refuseJobs = () => online.backend.intercept({ path: '/rest/v1/jobs', status: 403, body: { code: '42501', message: 'permission denied' } });
 
 const screens: [string, string, string, RegExp][] = [
   ['the scope screen', '/scope/j1', 'Teach the original scope', /^Job not found$/],
@@ -69,12 +38,12 @@ const screens: [string, string, string, RegExp][] = [
 describe.each(screens)('%s', (_name, url, shown, missing) => {
   test('a failed first load says so with its reason, never "not found"; one retry brings the job', async () => {
     refuseJobs();
-    renderScreens(routes, url, { auth });
+    renderScreens(routes, url, { auth: online.auth });
     expect(await screen.findByText('Could not load your jobs')).toBeOnTheScreen();
     expect(screen.getByText('permission denied')).toBeOnTheScreen();
     expect(screen.queryByText(missing)).toBeNull();
 
-    backend.intercept({ path: '/rest/v1/jobs', delayMs: 200 });
+    online.backend.intercept({ path: '/rest/v1/jobs', delayMs: 200 });
     const reads = jobReads();
     const retry = screen.getByRole('button', { name: 'Retry' });
     fireEvent.press(retry);
@@ -86,9 +55,9 @@ describe.each(screens)('%s', (_name, url, shown, missing) => {
 
   test('a retry that fails again keeps the failure page with the new reason', async () => {
     refuseJobs();
-    renderScreens(routes, url, { auth });
+    renderScreens(routes, url, { auth: online.auth });
     await screen.findByText('Could not load your jobs');
-    backend.intercept({ path: '/rest/v1/jobs', status: 400, body: { code: 'P0001', message: 'Jobs are being moved.' } });
+    online.backend.intercept({ path: '/rest/v1/jobs', status: 400, body: { code: 'P0001', message: 'Jobs are being moved.' } });
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('Jobs are being moved.')).toBeOnTheScreen();
     expect(screen.getByText('Could not load your jobs')).toBeOnTheScreen();
@@ -99,15 +68,15 @@ describe.each(screens)('%s', (_name, url, shown, missing) => {
 test.each(screens.map(([name, url, , missing]) => [name, url.replace('j1', 'gone'), missing] as const))(
   '%s of a job a loaded list does not hold: not found',
   async (_name, url, missing) => {
-    renderScreens(routes, url, { auth });
+    renderScreens(routes, url, { auth: online.auth });
     expect(await screen.findByText(missing)).toBeOnTheScreen();
     expect(screen.queryByText('Could not load your jobs')).toBeNull();
   },
 );
 
 test('a slow first load shows the job loading, not missing', async () => {
-  backend.intercept({ path: '/rest/v1/jobs', delayMs: 300 });
-  renderScreens(routes, '/scope/j1', { auth });
+  online.backend.intercept({ path: '/rest/v1/jobs', delayMs: 300 });
+  renderScreens(routes, '/scope/j1', { auth: online.auth });
   expect(await screen.findByText('Loading the job…')).toBeOnTheScreen();
   await waitFor(() => expect(jobReads()).toBe(1));
   expect(screen.queryByText(/not found|Could not load/)).toBeNull();
@@ -117,7 +86,7 @@ test('a slow first load shows the job loading, not missing', async () => {
 describe('the check-in tab', () => {
   test('a failed first load: why, and a retry, in place of "No active jobs"', async () => {
     refuseJobs();
-    renderScreens(routes, '/check-in', { auth });
+    renderScreens(routes, '/check-in', { auth: online.auth });
     expect(await screen.findByText('Could not load your jobs')).toBeOnTheScreen();
     expect(screen.getByText('permission denied')).toBeOnTheScreen();
     expect(screen.queryByText('No active jobs. Create one before checking in.')).toBeNull();
@@ -127,8 +96,8 @@ describe('the check-in tab', () => {
   });
 
   test('a loaded business without active jobs is told to create one', async () => {
-    backend.intercept({ path: '/rest/v1/jobs', status: 200, body: [] });
-    renderScreens(routes, '/check-in', { auth });
+    online.backend.intercept({ path: '/rest/v1/jobs', status: 200, body: [] });
+    renderScreens(routes, '/check-in', { auth: online.auth });
     expect(await screen.findByText('No active jobs. Create one before checking in.')).toBeOnTheScreen();
   });
 });
