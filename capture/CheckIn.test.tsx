@@ -13,6 +13,8 @@ import { microphone, reachCap, recordFor, resetRecorder } from '@/test/support/f
 import {
   demoJob,
   ownerAuth,
+  press,
+  pressLabel,
   recordAlerts,
   renderScreens,
   screen,
@@ -83,14 +85,6 @@ async function openTab(options: Parameters<typeof renderScreens>[2] = {}) {
 }
 
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
-const pressLabel = async (label: string) => {
-  fireEvent.press(screen.getByLabelText(label));
-  await settle();
-};
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -3,7 +3,7 @@ import { fireEvent, waitFor } from 'expo-router/testing-library';
 
 import type { Checkin } from '@/store/records';
 
-import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import { demoJob, press, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 import { EditCheckin } from './EditCheckin';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
@@ -15,10 +15,6 @@ const open = async (checkinId = 'c1', jobId = 'demo-paint') => {
   await settle();
 };
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
 const firstCheckin = async (): Promise<Checkin> => (await storedJobs())[0].checkins[0];
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { Button, Text, View } from 'react-native';
 
 import { JobDetail, TabsLayout } from '@/test/support/appRoutes';
 import { textPage } from '@/test/support/authRoutes';
-import { demoJob, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import { demoJob, press, pressLabel, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 
 import { CheckIn } from './CheckIn';
 
@@ -60,21 +60,13 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
-const pressTab = async (spoken: string) => {
-  fireEvent.press(screen.getByLabelText(spoken));
-  await settle();
-};
 const chosen = () => [deck, kovar].map((job) => job.name).filter((name) => screen.queryByRole('radio', { name, checked: true }) !== null);
 const note = () => screen.getByLabelText('What happened today');
 /** Lets the draft's 400 ms pause pass, so what was typed is kept on the phone. */
 const keepDraft = () => act(async () => jest.advanceTimersByTime(500));
 
 async function dailyCheckinOf(name: string) {
-  await pressTab('Jobs portfolio');
+  await pressLabel('Jobs portfolio');
   await press(`Open ${name}`);
   await screen.findByText('Daily check-in');
   await press('Daily check-in');
@@ -97,8 +89,8 @@ describe("a job's own \"Daily check-in\"", () => {
     expect(stored.find((job) => job.id === 'deck')!.checkins).toEqual([]);
 
     fireEvent.press(screen.getByRole('radio', { name: 'Deck rebuild' }));
-    await pressTab('Jobs portfolio');
-    await pressTab('Daily check-in');
+    await pressLabel('Jobs portfolio');
+    await pressLabel('Daily check-in');
     expect(chosen()).toEqual(['Deck rebuild']);
     expect(view.getPathname()).toBe('/check-in');
   });

@@ -7,7 +7,7 @@ import { holdJobsLoad, pressAlertButton, waitForAlert } from '@/test/support/scr
 import { showAlert } from '@/platform/alert';
 import { TabsLayout } from '@/test/support/appRoutes';
 import { textPage } from '@/test/support/authRoutes';
-import { demoAuth, ownerAuth, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import { demoAuth, ownerAuth, press, pressLabel, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 import type { AuthContext } from '@/shell/entry/auth';
 import { addJob, updateJob } from '@/store/actions/jobActions';
 import { makeJob } from '@/store/engine/testFixtures/jobs';
@@ -101,14 +101,6 @@ beforeEach(async () => {
 const field = (label: string) => screen.getByLabelText(label);
 const valueOf = (label: string) => field(label).props.value;
 const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
-const pressTab = async (spoken: string) => {
-  fireEvent.press(screen.getByLabelText(spoken));
-  await settle();
-};
 const at = () => view.getPathname();
 const openJobA = async () => {
   await press('Open Smith kitchen');
@@ -320,7 +312,7 @@ describe('a correction on the owner\'s tabs', () => {
     await settle();
     expect(screen.getByText('Jobs list')).toBeTruthy();
 
-    await pressTab('Create a new job');
+    await pressLabel('Create a new job');
     expect(screen.getByText('Set the baseline')).toBeTruthy();
     fillNewJob();
     type('Job name', 'Porch');
@@ -338,8 +330,8 @@ describe('a correction on the owner\'s tabs', () => {
     await press('Edit job baseline');
     type('Target profit ($)', '777');
 
-    await pressTab('Jobs portfolio');
-    await pressTab('Create a new job');
+    await pressLabel('Jobs portfolio');
+    await pressLabel('Create a new job');
     expect(screen.getByText('Set the baseline')).toBeTruthy();
     expect(valueOf('Job name')).toBe('');
     expect(valueOf('Target profit ($)')).toBe('');

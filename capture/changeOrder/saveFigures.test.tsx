@@ -3,7 +3,7 @@ import { fireEvent } from 'expo-router/testing-library';
 
 import { ChangeOrderEditor } from '@/capture/ChangeOrderEditor';
 import { makeOrder } from '@/store/engine/testFixtures/jobs';
-import { demoJob, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
+import { demoJob, press, recordAlerts, renderScreens, screen, seedJobs, settle, storedJobs } from '@/test/support/routeHarness';
 
 jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 
@@ -27,10 +27,6 @@ async function open(url: string) {
   await screen.findByLabelText('Description');
 }
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
-const press = async (text: string) => {
-  fireEvent.press(screen.getByText(text));
-  await settle();
-};
 
 let alerts: ReturnType<typeof recordAlerts>;
 beforeEach(async () => {

@@ -3,7 +3,7 @@
 //   jest.mock('@/shell/entry/auth', () => jest.requireActual('@/test/support/authHarness').authEntry);
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Slot, Stack } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import type { ComponentType, ReactNode } from 'react';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -84,6 +84,18 @@ export async function settle(rounds = 5): Promise<void> {
       await Promise.resolve();
     });
   }
+}
+
+/** Presses the element showing `text`, then lets what the press started settle. */
+export async function press(text: string): Promise<void> {
+  fireEvent.press(screen.getByText(text));
+  await settle();
+}
+
+/** Presses the element labelled `label` (a tab by its spoken name), then lets what it started settle. */
+export async function pressLabel(label: string): Promise<void> {
+  fireEvent.press(screen.getByLabelText(label));
+  await settle();
 }
 
 type Shown = { title: string; message?: string; buttons?: AlertButton[] };
