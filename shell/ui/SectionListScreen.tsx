@@ -1,9 +1,8 @@
-import { useCallback, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useMemo, type ReactNode } from 'react';
 import { SectionList, View, type SectionListData, type SectionListRenderItemInfo } from 'react-native';
 import { FiguresAtOnce } from './CountUpMoney';
-import { gapOf, ListFooter, ListHeader, PART_GAP, useFirstBatch } from './listParts';
-import { frameStyles, ScreenFrame, useColumnStyle, usePullToRefresh, type FrameProps } from './screenFrame';
-import { useAppTheme } from './useAppTheme';
+import { PART_GAP, useListFrame, type ListFrameProps } from './listParts';
+import { ScreenFrame } from './screenFrame';
 
 /** One of the page's lists: what stands above its rows, the rows, and what stands below them. */
 export type ListSection<T> = {
@@ -17,19 +16,12 @@ export type ListSection<T> = {
 
 type Section<T> = { key: string; top?: ReactNode; bottom?: ReactNode; first: boolean; data: readonly T[] };
 
-export type SectionListScreenProps<T> = FrameProps & {
-  above?: ReactNode;
-  below?: ReactNode;
+export type SectionListScreenProps<T> = Omit<ListFrameProps<T>, 'rowGap'> & {
   sections: readonly ListSection<T>[];
-  rowKey: (row: T) => string;
-  renderRow: (row: T, index: number) => ReactElement;
   /** Between the parts of one section: its top, its rows and its bottom. */
   rowGap?: number;
   /** Between two sections. */
   sectionGap?: number;
-  /** About how tall one row is, gap included: the list first draws as many as fill the window. */
-  rowHeight?: number;
-  testID?: string;
 };
 
 const drawn = (node: ReactNode) => node !== null && node !== undefined && node !== false;
@@ -39,26 +31,15 @@ const drawn = (node: ReactNode) => node !== null && node !== undefined && node !
  * come into view in the page's one scroller.
  */
 export function SectionListScreen<T>({
-  title,
-  eyebrow,
-  right,
-  footer,
-  onRefresh,
-  refreshing,
-  above,
-  below,
   sections,
   rowKey,
   renderRow,
   rowGap = PART_GAP,
   sectionGap = PART_GAP,
   rowHeight = 100,
-  testID,
+  ...frame
 }: SectionListScreenProps<T>) {
-  const { colors } = useAppTheme();
-  const column = useColumnStyle(footer);
-  const refreshControl = usePullToRefresh({ onRefresh, refreshing });
-  const firstBatch = useFirstBatch(rowHeight);
+  const list = useListFrame({ ...frame, rowGap, rowHeight });
 
   // A section with nothing to show takes no room at all. A list that was once empty waits for the
   // screen to settle before it draws more than its first batch, which in the browser a running
@@ -91,14 +72,9 @@ export function SectionListScreen<T>({
   const keyExtractor = useCallback((item: T) => rowKey(item), [rowKey]);
 
   return (
-    <ScreenFrame footer={footer}>
+    <ScreenFrame footer={frame.footer}>
       <SectionList
-        testID={testID}
-        style={[frameStyles.scroll, { backgroundColor: colors.background }]}
-        contentContainerStyle={column}
-        keyboardShouldPersistTaps="handled"
-        initialNumToRender={firstBatch}
-        refreshControl={refreshControl}
+        {...list}
         sections={shown}
         keyExtractor={keyExtractor}
         renderItem={renderItem}
@@ -106,9 +82,6 @@ export function SectionListScreen<T>({
         renderSectionFooter={renderSectionFooter}
         // The section titles belong to the page; they scroll with it.
         stickySectionHeadersEnabled={false}
-        ItemSeparatorComponent={gapOf(rowGap)}
-        ListHeaderComponent={<ListHeader heading={{ title, eyebrow, right }}>{above}</ListHeader>}
-        ListFooterComponent={<ListFooter>{below}</ListFooter>}
       />
     </ScreenFrame>
   );
