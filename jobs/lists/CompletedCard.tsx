@@ -5,19 +5,13 @@ import { signedMoney } from '@/jobs/final/signedMoney';
 import { Card, Metric, Muted, useAppTheme } from '@/shell/ui';
 import type { CompletedEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
+import { sameShown } from './sameShown';
 
 type Props = { entry: CompletedEntry; onOpen: (jobId: string) => void };
 
 /** What a card shows: a refresh brings new job objects, mostly with the same figures. */
 function shownValues({ job, result, completionDate }: CompletedEntry): unknown[] {
   return [job.id, job.name, job.customerName, completionDate, result?.actualProfitCents, result?.expectedProfitCents, result?.differenceCents];
-}
-
-function sameCard(before: Props, after: Props): boolean {
-  if (before.onOpen !== after.onOpen) return false;
-  if (before.entry === after.entry) return true;
-  const [a, b] = [shownValues(before.entry), shownValues(after.entry)];
-  return a.every((value, i) => Object.is(value, b[i]));
 }
 
 /** One finished job with its result against plan; drawn again only when what it shows changed. */
@@ -54,7 +48,7 @@ export const CompletedCard = memo(function CompletedCard({ entry, onOpen }: Prop
       )}
     </Card>
   );
-}, sameCard);
+}, sameShown(shownValues));
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', flexWrap: 'wrap', gap: 14 },

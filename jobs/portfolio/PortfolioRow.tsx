@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { signColor } from '@/jobs/final/signColor';
 import { signedMoney } from '@/jobs/final/signedMoney';
+import { sameShown } from '@/jobs/lists/sameShown';
 import { Icon, Metric, StatusPill, useAppTheme } from '@/shell/ui';
 import type { ActiveEntry, CompletedEntry, PortfolioEntry } from '@/store/engine/filters';
 import { money } from '@/store/engine/money';
@@ -22,13 +23,6 @@ function shownValues(entry: PortfolioEntry): unknown[] {
   return [...common, entry.completionDate, entry.result?.actualProfitCents, entry.result?.differenceCents];
 }
 
-function sameRow(before: Props, after: Props): boolean {
-  if (before.onOpen !== after.onOpen) return false;
-  if (before.entry === after.entry) return true;
-  const [a, b] = [shownValues(before.entry), shownValues(after.entry)];
-  return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
-}
-
 // Only a row whose shown values changed is drawn again, after a keystroke or a refresh alike.
 export const PortfolioRow = memo(function PortfolioRow({ entry, onOpen }: Props) {
   const { colors } = useAppTheme();
@@ -46,7 +40,7 @@ export const PortfolioRow = memo(function PortfolioRow({ entry, onOpen }: Props)
       </View>
     </Pressable>
   );
-}, sameRow);
+}, sameShown(shownValues));
 
 function Heading({ name, line, pill }: { name: string; line: string; pill?: ActiveEntry['status'] }) {
   const { colors } = useAppTheme();
