@@ -6,6 +6,7 @@ import { DEFAULT_PASSWORD } from '@/test/backend/seed';
 import { tourSeen } from '@/test/support/ownerTour';
 
 import { appUrl, browserPerTest } from './browser';
+import { kovarJobWithBudget, seedKovarOwner } from './kovarJob';
 import { mailSentBy, remote } from './signinSteps';
 
 // The evening road against the backend stand-in: Chromium's fake microphone records, the
@@ -18,21 +19,6 @@ const email = `owner-${run}@checkin.test`;
 const orgId = `org-checkin-${run}`;
 const jobId = randomUUID();
 let ownerId: string;
-
-const jobRow = {
-  id: jobId,
-  organization_id: orgId,
-  name: 'Kovar Exterior Painting',
-  customer_name: 'Marta Kovar',
-  status: 'active',
-  contract_price_cents: 1_250_000,
-  target_profit_cents: 500_000,
-  estimated_labour_hours: 120,
-  loaded_labour_rate_cents: 3_000,
-  material_budget_cents: 240_000,
-  other_budget_cents: 0,
-  completion_percent: 61,
-};
 
 async function signIn(page: Page, password: string) {
   await tourSeen(page, ownerId);
@@ -54,11 +40,7 @@ const picture = async (page: Page) => page.screenshot({ clip: { x: 0, y: 0, widt
 describe('the daily check-in against the backend', () => {
   const session = browserPerTest();
   beforeAll(async () => {
-    const { users } = await remote.seed({
-      owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
-      rows: { jobs: [jobRow] },
-    });
-    ownerId = users[email].id;
+    ownerId = await seedKovarOwner(email, orgId, [kovarJobWithBudget(orgId, { id: jobId })]);
     // Each test signs this owner in by e-mailed code, well within a minute of the one before.
     await remote.lowerMailInterval(email, 0);
   });

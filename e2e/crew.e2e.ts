@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { secondContext, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest } from './browser';
+import { kovarJobWithBudget } from './kovarJob';
 import { answerAlert, button, field, fill, freshEmail, mailSentBy, onPath, remote } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
@@ -20,20 +21,7 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const job = (id: string, name: string) => ({
-  id,
-  organization_id: ORG,
-  name,
-  customer_name: 'Marta Kovar',
-  status: 'active',
-  contract_price_cents: 1_250_000,
-  target_profit_cents: 500_000,
-  estimated_labour_hours: 120,
-  loaded_labour_rate_cents: 3_000,
-  material_budget_cents: 240_000,
-  other_budget_cents: 0,
-  completion_percent: 10,
-});
+const job = (id: string, name: string) => kovarJobWithBudget(ORG, { id, name, completion_percent: 10 });
 
 /** The crew member's sign-up, the confirmation link "in the e-mail", then the crew join. */
 async function joinAsNewCrewMember(page: Page, email: string, code: string) {

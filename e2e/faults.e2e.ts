@@ -16,7 +16,6 @@ import {
   appears,
   cardMessage,
   confirm,
-  eventually,
   FAULTS,
   runFaultCase,
   runSlowCase,
@@ -26,25 +25,10 @@ import {
   type Action,
   type Owner,
 } from './faultSteps';
-import { button, field, fill, freshEmail, heading, remote, text } from './signinSteps';
+import { kovarJobWithBudget } from './kovarJob';
+import { button, eventually, field, fill, freshEmail, heading, remote, text } from './signinSteps';
 
 type World = Owner & Record<string, string>;
-
-const jobRow = (orgId: string, id: string, name: string, more: Record<string, unknown> = {}) => ({
-  id,
-  organization_id: orgId,
-  name,
-  customer_name: 'Marta Kovar',
-  status: 'active',
-  contract_price_cents: 1_250_000,
-  target_profit_cents: 500_000,
-  estimated_labour_hours: 120,
-  loaded_labour_rate_cents: 3_000,
-  material_budget_cents: 240_000,
-  other_budget_cents: 0,
-  completion_percent: 30,
-  ...more,
-});
 
 /** An owner with one active job (plus rows of that job that `more` adds). */
 type JobRows = (jobId: string, owner: { orgId: string; userId: string }) => Record<string, Record<string, unknown>[]>;
@@ -53,7 +37,7 @@ async function ownerWithJob(name: string, more: JobRows = () => ({}), job: Recor
   const jobId = randomUUID();
   const jobName = `Kovar ${name} ${jobId.slice(0, 4)}`;
   const owner = await seedOwner(name, (orgId, userId) => ({
-    jobs: [jobRow(orgId, jobId, jobName, job)],
+    jobs: [kovarJobWithBudget(orgId, { id: jobId, name: jobName, completion_percent: 30, ...job })],
     ...more(jobId, { orgId, userId }),
   }));
   return { ...owner, jobId, jobName };

@@ -5,6 +5,7 @@ import { remoteBackend } from '@/test/backend/remote';
 import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest } from './browser';
+import { kovarJob, seedKovarOwner } from './kovarJob';
 import { button, heading } from './signinSteps';
 
 // A signed-in owner whose first read of the jobs fails, against the backend stand-in: every screen
@@ -47,24 +48,7 @@ describe('a first read of the jobs that fails', () => {
   let userId = '';
 
   beforeAll(async () => {
-    const seeded = await remote.seed({
-      owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
-      rows: {
-        jobs: [
-          {
-            id: jobId,
-            organization_id: orgId,
-            name: 'Kovar Exterior Painting',
-            customer_name: 'Marta Kovar',
-            status: 'active',
-            contract_price_cents: 1_250_000,
-            loaded_labour_rate_cents: 3_000,
-            completion_percent: 61,
-          },
-        ],
-      },
-    });
-    userId = seeded.users[email].id;
+    userId = await seedKovarOwner(email, orgId, [kovarJob(orgId, { id: jobId })]);
   });
   afterEach(() => remote.lift(userId));
 

@@ -7,6 +7,7 @@ import { makeJob } from '@/store/engine/testFixtures/jobs';
 import { demoJobsStored, signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
+import { kovarJob, seedKovarOwner } from './kovarJob';
 import { answerAlert, button, field, fill, heading } from './signinSteps';
 
 // The Jobs tab and the two lists in the browser build: the road of a new owner in local demo mode,
@@ -180,24 +181,7 @@ describe('the Jobs tab against the backend stand-in', () => {
   let userId = '';
 
   beforeAll(async () => {
-    const seeded = await remote.seed({
-      owners: [{ email, organization: { id: orgId, name: 'Kovar Paint' } }],
-      rows: {
-        jobs: [
-          {
-            id: randomUUID(),
-            organization_id: orgId,
-            name: 'Kovar Exterior Painting',
-            customer_name: 'Marta Kovar',
-            status: 'active',
-            contract_price_cents: 1_250_000,
-            loaded_labour_rate_cents: 3_000,
-            completion_percent: 61,
-          },
-        ],
-      },
-    });
-    userId = seeded.users[email].id;
+    userId = await seedKovarOwner(email, orgId, [kovarJob(orgId, { id: randomUUID() })]);
   });
 
   test('a failed first read shows "Could not sync" with the server\'s sentence; Retry loads the list and the panel goes', async () => {
