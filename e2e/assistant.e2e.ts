@@ -8,7 +8,7 @@ import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest, demoUrl } from './browser';
 import { answerAlert, chooseFiles, PNG } from './documentSteps';
-import { button, heading, onPath, remote, text } from './signinSteps';
+import { button, eventually, heading, onPath, remote, text } from './signinSteps';
 
 // Ids of this file's own: other files share the stand-in.
 const ORG = randomUUID();
@@ -53,18 +53,6 @@ const CHAT_REPLY = 'Happy to help. Ask me about any job, its costs, its progress
 async function storedQuestions(id: string): Promise<string[]> {
   const row = (await remote.rows('tobrin_sessions')).find((item) => item.id === id);
   return ((row?.messages ?? []) as { role: string; text?: string }[]).filter((item) => item.role === 'owner').map((item) => item.text ?? '');
-}
-
-async function eventually(check: () => Promise<void>, timeoutMs = 10_000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      return await check();
-    } catch (failure) {
-      if (Date.now() - start > timeoutMs) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 describe('the assistant signed in against the stand-in', () => {
@@ -244,7 +232,7 @@ describe('the assistant signed in against the stand-in', () => {
     await text(page, 'Could not open this conversation').waitFor({ state: 'detached' });
     await button(page, 'Send').click();
     await text(page, CHAT_REPLY).last().waitFor();
-    await eventually(async () => expect(await storedQuestions(id)).toEqual(['First?', 'Second?', 'Third?', `Fourth? !chat ${marker}`]));
+    await eventually(async () => expect(await storedQuestions(id)).toEqual(['First?', 'Second?', 'Third?', `Fourth? !chat ${marker}`]), 10_000);
   });
 
   test('reopened while its answer is held and asked again, the conversation keeps all three exchanges', async () => {
@@ -268,7 +256,7 @@ describe('the assistant signed in against the stand-in', () => {
     await open();
     await send(page, 'Third? !chat');
     await text(page, CHAT_REPLY).last().waitFor();
-    await eventually(async () => expect(await storedQuestions(id)).toHaveLength(3));
+    await eventually(async () => expect(await storedQuestions(id)).toHaveLength(3), 10_000);
     expect((await storedQuestions(id)).sort()).toEqual([first, 'Second? !chat', 'Third? !chat'].sort());
   });
 

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 import type { Fixture } from '@/test/backend/seed';
 import { pageWatch, phoneContext, signedInPage, type PageWatch } from '@/test/support/browserPages';
 
-import { freshEmail, remote } from './signinSteps';
+import { eventually, freshEmail, remote } from './signinSteps';
 
 // Steps of the fault table: the four ways a backend answers badly, what a user must then see, and
 // one case run from the first tap to the user's own retry in a context of its own.
@@ -134,19 +134,6 @@ export async function requestsBy(userId: string, method: string, path: RegExp): 
       return false;
     }
   }).length;
-}
-
-/** Waits until `check` holds (rows written just after the screen moved on). */
-export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
-  const start = Date.now();
-  for (;;) {
-    try {
-      return await check();
-    } catch (failure) {
-      if (Date.now() - start > timeoutMs) throw failure;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
 }
 
 /** What success looks like on screen: shown now, or waited for. */

@@ -30,6 +30,19 @@ export async function onPath(page: Page, pathname: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === pathname);
 }
 
+/** Waits until `check` holds (rows written just after the screen moved on). */
+export async function eventually(check: () => Promise<void>, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  for (;;) {
+    try {
+      return await check();
+    } catch (failure) {
+      if (Date.now() - start > timeoutMs) throw failure;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
 /** Waits for the alert with this title (and text, when given), then closes it with one of its buttons. */
 export async function answerAlert(page: Page, title: string, message?: string, choice = 'OK'): Promise<void> {
   const dialog = page.getByRole('alertdialog', { name: title });
