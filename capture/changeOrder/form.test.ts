@@ -1,4 +1,5 @@
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
+import { TWENTY_NINES, unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
 import { changeOrderBeforeTax, changeOrderTotal } from '@/store/engine/money';
 
 import {
@@ -157,7 +158,6 @@ describe('draftFormName', () => {
 });
 
 describe('figureRefusal', () => {
-  const TWENTY_NINES = '9'.repeat(20);
   const NOT_A_NUMBER = (label: string) => ({ title: 'Check the numbers', message: `${label} must be a number, zero or more.` });
 
   // One figure at a time in the materials, then what the saved order holds.
@@ -165,13 +165,7 @@ describe('figureRefusal', () => {
     ['', 0],
     ['0', 0],
     ['-1', null],
-    ['1,000', null],
-    ['$12.50', null],
-    ['12,5', null],
-    ['1e400', null],
-    ['NaN', null],
-    [TWENTY_NINES, null],
-    ['１２', null],
+    ...unreadableRows(null),
     ['12.345', 1235],
   ])('materials typed %p: %p cents, null when refused', (materials, cents) => {
     const typed = form({ labourHours: '2', labourRate: '50', materials });

@@ -1,6 +1,7 @@
 import { calculateJob } from '@/store/engine/money';
 import { demoJobs } from '@/store/demoJob';
 import { makeExtra } from '@/store/engine/testFixtures/jobs';
+import { TWENTY_NINES, unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
 import type { ExtraStatus, Job } from '@/store/records';
 import type { CheckinDraft } from '@/store/services/readings';
 
@@ -101,21 +102,14 @@ describe('a possible extra the job already holds', () => {
 });
 
 describe('figureRefusal', () => {
-  const TWENTY_NINES = '9'.repeat(20);
 
   // One figure at a time in the materials field, then what the day saves.
   test.each<[string, number | null]>([
     ['', 0],
     ['0', 0],
     ['-1', null],
-    ['1,000', null],
     ['1 000', null],
-    ['$12.50', null],
-    ['12,5', null],
-    ['1e400', null],
-    ['NaN', null],
-    [TWENTY_NINES, null],
-    ['１２', null],
+    ...unreadableRows(null),
     ['12.345', 1235],
   ])('materials typed %p save %p cents, or are refused', (typed, cents) => {
     const typedForm = form({ materials: typed });

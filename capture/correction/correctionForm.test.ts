@@ -1,3 +1,5 @@
+import { unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
+
 import { correctionFrom, correctionTexts, deleteReason } from './correctionForm';
 
 const texts = { hours: '8', materials: '120.5', other: '0', completion: '70', note: '  Trim done.  ' };
@@ -30,13 +32,7 @@ describe('correctionFrom', () => {
     ['', 0],
     ['0', 0],
     ['-1', null],
-    ['1,000', null],
-    ['$12.50', null],
-    ['12,5', null],
-    ['1e400', null],
-    ['NaN', null],
-    ['9'.repeat(20), null], // too large to hold in cents
-    ['１２', null],
+    ...unreadableRows(null),
     ['12.345', 1235],
   ])('materials typed %p: %p cents', (materials, cents) => {
     expect(correctionFrom({ ...texts, materials })?.materialCostCents ?? null).toBe(cents);

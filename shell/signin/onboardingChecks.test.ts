@@ -1,3 +1,5 @@
+import { unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
+
 import { readBusiness, type BusinessForm } from './onboardingChecks';
 
 const form = (change: Partial<BusinessForm>): BusinessForm => ({
@@ -16,7 +18,6 @@ const RATE_REQUIRED = {
   title: 'Loaded labour rate required',
   message: 'Enter your hourly labour cost. Quorvel cannot measure labour drift without it.',
 };
-const TWENTY_NINES = '9'.repeat(20);
 const outcome = (change: Partial<BusinessForm>) => {
   const reading = readBusiness(form(change));
   return 'refusal' in reading ? reading.refusal : reading.details;
@@ -30,14 +31,8 @@ describe('readBusiness', () => {
     ['0.004', RATE_REQUIRED], // less than a cent
     ['-1', DEFAULTS],
     ['-0.001', DEFAULTS], // below zero as typed, though it rounds to no cents
-    ['1,000', DEFAULTS],
-    ['$12.50', DEFAULTS],
-    ['12,5', DEFAULTS],
-    ['1e400', DEFAULTS],
     ['1e3', DEFAULTS], // the form never offered an exponent
-    ['NaN', DEFAULTS],
-    [TWENTY_NINES, DEFAULTS], // too large to hold in cents
-    ['１２', DEFAULTS],
+    ...unreadableRows(DEFAULTS),
     ['12.345', 1235],
     ['0.285', 29], // on the digits as typed: 0.285 × 100 falls below 28.5
     [' 62.5 ', 6250],
@@ -56,13 +51,7 @@ describe('readBusiness', () => {
     ['-1', null],
     ['100.5', null],
     ['5%', null],
-    ['1,000', null],
-    ['$12.50', null],
-    ['12,5', null],
-    ['1e400', null],
-    ['NaN', null],
-    [TWENTY_NINES, null],
-    ['１２', null],
+    ...unreadableRows(null),
   ])('a tax of %p gives %p', (tax, percent) => {
     expect(outcome({ gst: tax })).toMatchObject(percent === null ? DEFAULTS : { gstPercent: percent });
     expect(outcome({ pst: tax })).toMatchObject(percent === null ? DEFAULTS : { pstPercent: percent });

@@ -1,6 +1,5 @@
+import { TWENTY_NINES, unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
 import { centsOf, typedCents, typedNumber, typedOrZero, zeroOrMore } from '@/store/engine/typedFigures';
-
-const TWENTY_NINES = '9'.repeat(20);
 
 describe('typedNumber', () => {
   test.each<[string, number | null]>([
@@ -15,21 +14,15 @@ describe('typedNumber', () => {
     ['12.345', 12.345],
     ['', null],
     ['   ', null],
-    ['1,000', null],
+    ...unreadableRows(null),
     ['1 000', null],
-    ['$12.50', null],
-    ['12,5', null],
     ['35/h', null],
     ['5%', null],
     ['0x10', null],
     ['.', null],
-    ['NaN', null],
     ['Infinity', null],
-    ['1e400', null],
-    ['１２', null], // full-width digits
     ['١٢', null], // Arabic-Indic digits
     ['1\u200b2', null], // a zero-width space
-    [TWENTY_NINES, null],
     ['90071992547409.91', 90071992547409.91], // the largest figure whose hundredths are still exact
     ['90071992547409.93', null],
     ['-90071992547409.93', null],
