@@ -14,8 +14,8 @@ import { handOffAsk } from './handOff';
 import {
   askedBodies,
   ASK_PATH,
-  clearConversations,
   eventually,
+  freshChat,
   onlineAuth,
   renderAssistant,
   route,
@@ -51,8 +51,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
-  clearConversations(backend);
-  backend.clearRequests();
+  freshChat(backend);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   // A value a test queued and never used must not reach the next test.
   for (const picker of [cameraAllowed, takePicture, pickImages, pickDocuments, readFileBase64]) jest.mocked(picker).mockReset();

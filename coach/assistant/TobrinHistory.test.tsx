@@ -8,8 +8,8 @@ import { deleteTobrinSession } from './sessionStore';
 import { conversationPreview, conversationTitle, questionCount } from './historyText';
 import type { TobrinSession } from './sessions';
 import {
-  clearConversations,
   eventually,
+  freshChat,
   renderAssistant,
   route,
   screen,
@@ -58,8 +58,7 @@ describe('TobrinHistory', () => {
   });
   afterAll(() => backend.stop());
   beforeEach(() => {
-    clearConversations(backend);
-    backend.clearRequests();
+    freshChat(backend);
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

@@ -5,7 +5,7 @@ import { TOBRIN_SESSIONS } from '@/test/backend/tobrinSessions';
 import type { Backend } from '@/test/backend/server';
 
 import { handOffAsk } from './handOff';
-import { askedBodies, clearConversations, eventually, renderAssistant, route, screen, settleRequests, startChatBackend } from './testing/chatHarness';
+import { askedBodies, eventually, freshChat, renderAssistant, route, screen, settleRequests, startChatBackend } from './testing/chatHarness';
 
 jest.mock('@/backend/entry/client', () => jest.requireActual('@/coach/assistant/testing/chatClient').clientEntry);
 jest.mock('@/coach/backendClient', () => jest.requireActual('@/coach/testing/backendClient'));
@@ -23,8 +23,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
-  clearConversations(backend);
-  backend.clearRequests();
+  freshChat(backend);
 });
 
 const title = (name: string) => screen.getByRole('header', { name });

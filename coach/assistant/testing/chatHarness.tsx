@@ -53,10 +53,11 @@ export async function startChatBackend(): Promise<Backend> {
   return backend;
 }
 
-/** No saved conversations, and a fresh hourly allowance. */
-export function clearConversations(backend: Backend) {
+/** A test's start: no saved conversations, a fresh hourly allowance, and no requests logged. */
+export function freshChat(backend: Backend) {
   backend.db.remove(TOBRIN_SESSIONS, backend.db.rows(TOBRIN_SESSIONS));
   backend.db.remove(COMMAND_CENTER_USAGE, backend.db.rows(COMMAND_CENTER_USAGE));
+  backend.clearRequests();
 }
 
 export function storeConversations(backend: Backend, sessions: TobrinSession[], userId = OWNER_ID) {
