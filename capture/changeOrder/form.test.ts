@@ -1,5 +1,5 @@
 import { makeExtra, makeJob, makeOrder } from '@/store/engine/testFixtures/jobs';
-import { TWENTY_NINES, unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
+import { moneyRows, TWENTY_NINES } from '@/store/engine/testFixtures/unreadableFigures';
 import { changeOrderBeforeTax, changeOrderTotal } from '@/store/engine/money';
 
 import {
@@ -161,13 +161,7 @@ describe('figureRefusal', () => {
   const NOT_A_NUMBER = (label: string) => ({ title: 'Check the numbers', message: `${label} must be a number, zero or more.` });
 
   // One figure at a time in the materials, then what the saved order holds.
-  test.each<[string, number | null]>([
-    ['', 0],
-    ['0', 0],
-    ['-1', null],
-    ...unreadableRows(null),
-    ['12.345', 1235],
-  ])('materials typed %p: %p cents, null when refused', (materials, cents) => {
+  test.each(moneyRows())('materials typed %p: %p cents, null when refused', (materials, cents) => {
     const typed = form({ labourHours: '2', labourRate: '50', materials });
     if (cents === null) expect(figureRefusal(typed)).toEqual(NOT_A_NUMBER('Materials ($)'));
     else {

@@ -1,7 +1,7 @@
 import { calculateJob } from '@/store/engine/money';
 import { demoJobs } from '@/store/demoJob';
 import { makeExtra } from '@/store/engine/testFixtures/jobs';
-import { TWENTY_NINES, unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
+import { moneyRows, TWENTY_NINES } from '@/store/engine/testFixtures/unreadableFigures';
 import type { ExtraStatus, Job } from '@/store/records';
 import type { CheckinDraft } from '@/store/services/readings';
 
@@ -104,14 +104,7 @@ describe('a possible extra the job already holds', () => {
 describe('figureRefusal', () => {
 
   // One figure at a time in the materials field, then what the day saves.
-  test.each<[string, number | null]>([
-    ['', 0],
-    ['0', 0],
-    ['-1', null],
-    ['1 000', null],
-    ...unreadableRows(null),
-    ['12.345', 1235],
-  ])('materials typed %p save %p cents, or are refused', (typed, cents) => {
+  test.each<[string, number | null]>([...moneyRows(), ['1 000', null]])('materials typed %p save %p cents, or are refused', (typed, cents) => {
     const typedForm = form({ materials: typed });
     const refusal = figureRefusal(typedForm);
     if (cents === null) {

@@ -1,4 +1,4 @@
-import { unreadableRows } from '@/store/engine/testFixtures/unreadableFigures';
+import { moneyRows } from '@/store/engine/testFixtures/unreadableFigures';
 
 import { correctionFrom, correctionTexts, deleteReason } from './correctionForm';
 
@@ -28,13 +28,7 @@ describe('correctionFrom', () => {
   );
 
   // One figure at a time in the materials: the cents it corrects to, or null when refused.
-  test.each<[string, number | null]>([
-    ['', 0],
-    ['0', 0],
-    ['-1', null],
-    ...unreadableRows(null),
-    ['12.345', 1235],
-  ])('materials typed %p: %p cents', (materials, cents) => {
+  test.each(moneyRows())('materials typed %p: %p cents', (materials, cents) => {
     expect(correctionFrom({ ...texts, materials })?.materialCostCents ?? null).toBe(cents);
   });
 

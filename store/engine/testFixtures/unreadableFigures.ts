@@ -18,3 +18,11 @@ const UNREADABLE = [
 export function unreadableRows<Outcome>(outcome: Outcome): [string, Outcome][] {
   return UNREADABLE.map((text) => [text, outcome]);
 }
+
+/**
+ * A money figure typed into a form, with the cents it keeps, or null when the form refuses it:
+ * nothing typed is zero, a fraction of a cent rounds, and below zero or unreadable is refused.
+ */
+export function moneyRows(): [string, number | null][] {
+  return [['', 0], ['0', 0], ['-1', null], ...unreadableRows(null), ['12.345', 1235]];
+}
