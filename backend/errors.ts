@@ -16,9 +16,7 @@ export type FunctionErrorBody = {
  * backend's message trimmed, else the caller's fallback sentence. Never throws.
  */
 export function rpcError(error: unknown, fallback: string): Error {
-  const kind = failureKind(error);
-  if (kind) return new Error(faultSentence(kind, fallback));
-  if (error instanceof Error) return error;
+  if (error instanceof Error && !failureKind(error)) return error;
   return new Error(failureMessage(error, fallback));
 }
 
