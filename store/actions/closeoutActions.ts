@@ -1,6 +1,6 @@
 // Completing a job with its final figures, and reopening it. Online, the backend works out the
 // closeout and the job's new state, so both reload every job after the write.
-import { closeoutBudget, closeoutCalculated, profitOf } from '@/store/engine/closeout';
+import { closeoutBudget, closeoutCalculated, liveCloseout, profitOf } from '@/store/engine/closeout';
 import type { Closeout, CloseoutAdjustment, CloseoutFigures, Job } from '@/store/records';
 import { adjustmentRow, figuresToRow } from '@/store/rowsOut';
 import { JOB_NOT_FOUND, StoreRefusal } from '@/store/storeError';
@@ -15,7 +15,7 @@ import {
 } from '@/store/actions/context';
 
 /** The backend's refusal of a second completion, which the phone gives too. */
-export const ALREADY_COMPLETED = 'This job is already completed.';
+const ALREADY_COMPLETED = 'This job is already completed.';
 
 export type Closing = {
   completionDate: string;
@@ -70,9 +70,9 @@ export async function completeJob(
   );
 }
 
-/** The completion kept by the newest live closeout, when it kept a sound one. */
+/** The completion kept by the closeout in force, when it kept a sound one. */
 function completionBeforeClosing(job: Job): number | undefined {
-  const kept = job.closeouts?.find((closeout) => !closeout.reopenedAt)?.priorCompletionPercent;
+  const kept = liveCloseout(job)?.priorCompletionPercent;
   return typeof kept === 'number' && kept >= 0 && kept <= 100 ? kept : undefined;
 }
 
