@@ -12,13 +12,17 @@ export function roundCents(value: number): number {
   return Math.round(finite(value)) + 0;
 }
 
-// From 1e21 up a number prints in exponent form ("1.5e+21"); spell out its shortest digits.
-function plainDigits(whole: number): string {
-  const printed = String(whole);
-  const parts = /^(\d)(?:\.(\d+))?e\+(\d+)$/.exec(printed);
+/**
+ * A printed number's exponent form ("1.5e+21" from 1e21 up, "1e-7" below 1e-6) spelled out in
+ * its shortest digits; other text as it came.
+ */
+export function spelledOut(printed: string): string {
+  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-])(\d+)$/.exec(printed);
   if (!parts) return printed;
-  const fraction = parts[2] ?? '';
-  return parts[1] + fraction + '0'.repeat(Number(parts[3]) - fraction.length);
+  const [, sign, lead, fraction = '', direction, exponent] = parts;
+  const power = Number(exponent);
+  if (direction === '+') return sign + lead + fraction + '0'.repeat(Math.max(0, power - fraction.length));
+  return `${sign}0.${'0'.repeat(power - 1)}${lead}${fraction}`;
 }
 
 function groupThousands(digits: string): string {
@@ -38,5 +42,5 @@ export function money(cents: number): string {
   const amount = finite(cents);
   const dollars = Math.round(Math.abs(amount) / 100);
   if (dollars === 0) return '$0';
-  return `${amount < 0 ? '-' : ''}$${groupThousands(plainDigits(dollars))}`;
+  return `${amount < 0 ? '-' : ''}$${groupThousands(spelledOut(String(dollars)))}`;
 }

@@ -1,15 +1,5 @@
 // Hours and percentages as people write them: never "1e-7" or "1e+21".
-import { finite, roundCents } from '@/store/engine/cents';
-
-/** A printed number's exponent form spelled out in digits; other text as it came. */
-function spelledOut(printed: string): string {
-  const parts = /^(-?)(\d)(?:\.(\d+))?e([+-])(\d+)$/.exec(printed);
-  if (!parts) return printed;
-  const [, sign, lead, fraction = '', direction, exponent] = parts;
-  const power = Number(exponent);
-  if (direction === '+') return sign + lead + fraction + '0'.repeat(Math.max(0, power - fraction.length));
-  return `${sign}0.${'0'.repeat(power - 1)}${lead}${fraction}`;
-}
+import { finite, roundCents, spelledOut } from '@/store/engine/cents';
 
 /**
  * A number as plain decimal text, without grouping or trailing zeros: 2.5, 20, 0.0000001.
