@@ -1,5 +1,5 @@
 import { money } from '@/store/engine/money';
-import { plainDecimal } from '@/store/engine/plainDecimal';
+import { hoursShort } from '@/store/engine/timelineText';
 
 export type JobEditChange = { field: string; label: string; from: string; to: string };
 
@@ -50,7 +50,7 @@ function formatValue(value: unknown, shown: Shown): string {
   if (shown === 'hours') {
     const hours = asNumber(value);
     // Unreadable hours are shown as they were stored rather than as "NaNh".
-    if (Number.isFinite(hours)) return `${plainDecimal(hours, 2)}h`;
+    if (Number.isFinite(hours)) return hoursShort(hours);
   }
   const text = asText(value);
   return text.length > 80 ? `${text.slice(0, 77)}…` : text;
