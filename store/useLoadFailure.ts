@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import { useAppStore } from '@/store/useAppStore';
 
 /**
@@ -8,24 +8,22 @@ import { useAppStore } from '@/store/useAppStore';
 export function useLoadFailure() {
   const { ready, loaded, syncing, error, refresh } = useAppStore();
   const busyRef = useRef(false);
-  const [retrying, setRetrying] = useState(false);
 
   const retry = useCallback(async () => {
     if (busyRef.current) return;
     busyRef.current = true;
-    setRetrying(true);
     try {
       await refresh();
     } finally {
       busyRef.current = false;
-      setRetrying(false);
     }
   }, [refresh]);
 
   return {
     failed: ready && !loaded && error !== null,
     message: error ?? '',
-    retrying: retrying || syncing,
+    // A retry is a refresh, which marks the store as syncing from its first step.
+    retrying: syncing,
     retry: () => void retry(),
   };
 }
