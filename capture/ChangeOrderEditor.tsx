@@ -40,7 +40,7 @@ export function ChangeOrderEditor() {
   const [pdfBusy, setPdfBusy] = useState<'preview' | 'share' | null>(null);
   const isMounted = useMounted();
 
-  if (!job || !form || !order) return <JobMissing loading={!editor.ready} onBack={goBack} />;
+  if (!job || !form || !order) return <JobMissing onBack={goBack} />;
 
   const editing = savedOrder !== undefined;
   const suggestion = suggestionCents(order);

@@ -17,7 +17,7 @@ const DAY_TITLE = { weekday: 'long', month: 'long', day: 'numeric' } as const;
 /** The audited correction, or the deletion with a reason, of one saved check-in. */
 export function EditCheckin() {
   const { jobId = '', checkinId = '' } = useTextParams();
-  const { jobs, ready, loaded } = useAppStore();
+  const { jobs, loaded } = useAppStore();
   const failure = useLoadFailure();
   const { colors } = useAppTheme();
   const back = useBack(jobId ? `/jobs/${jobId}` : '/jobs');
@@ -27,7 +27,7 @@ export function EditCheckin() {
 
   if (!job || !checkin) {
     if (failure.failed) return <JobsLoadFailed failure={failure} />;
-    if (!ready || !loaded) {
+    if (!loaded) {
       return (
         <Screen title="Loading the check-in…">
           <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />

@@ -5,21 +5,13 @@ import { useAppStore } from '@/store/AppStoreProvider';
 import { useLoadFailure } from '@/store/useLoadFailure';
 
 /** The page of a job screen whose job the store does not hold, or has not loaded yet. */
-export function JobMissing({
-  loading,
-  onBack,
-  backLabel = 'Back',
-}: {
-  loading: boolean;
-  onBack: () => void;
-  backLabel?: string;
-}) {
+export function JobMissing({ onBack, backLabel = 'Back' }: { onBack: () => void; backLabel?: string }) {
   const { colors } = useAppTheme();
   const { loaded } = useAppStore();
   const failure = useLoadFailure();
   // A list that never loaded cannot tell that the job is not there.
   if (failure.failed) return <JobsLoadFailed failure={failure} />;
-  if (loading || !loaded) {
+  if (!loaded) {
     return (
       <Screen title="Loading the job…">
         <View>

@@ -27,7 +27,7 @@ const pickerFailed = () => showAlert('Could not open that', 'Close and reopen th
 
 export function ScopeScreen() {
   const { jobId = '' } = useTextParams();
-  const { jobs, ready, updateJob } = useAppStore();
+  const { jobs, updateJob } = useAppStore();
   const { business, session } = useAuth();
   const { colors } = useAppTheme();
   const goBack = useBack(`/jobs/${jobId}`);
@@ -42,7 +42,7 @@ export function ScopeScreen() {
   const [busy, setBusy] = useState(false);
   const isMounted = useMounted();
 
-  if (!job || text === null) return <JobMissing loading={!ready} onBack={goBack} />;
+  if (!job || text === null) return <JobMissing onBack={goBack} />;
 
   const chooseDocument = async () => {
     let picked;

@@ -42,10 +42,9 @@ import { useStoreJob } from './useStoreJob';
 
 export function CompleteJob() {
   const job = useStoreJob();
-  const { ready } = useAppStore();
   const router = useRouter();
   if (!job) {
-    return <JobMissing loading={!ready} backLabel="Back to jobs" onBack={() => router.replace('/(tabs)/jobs')} />;
+    return <JobMissing backLabel="Back to jobs" onBack={() => router.replace('/(tabs)/jobs')} />;
   }
   return <CloseoutScreen job={job} />;
 }

@@ -5,7 +5,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { JobMissing } from '@/capture/entry/JobMissing';
 import { JobPhotosSection } from '@/capture/entry/JobPhotosSection';
 import { BackArrow, Button, Screen, useBack } from '@/shell/ui';
-import { useAppStore } from '@/store/AppStoreProvider';
 import { liveCloseout } from '@/store/engine/closeout';
 import { jobFinance } from '@/store/engine/finance';
 import { recommendedAction } from '@/store/engine/recommendedAction';
@@ -34,9 +33,8 @@ const PhotosSection = memo(JobPhotosSection);
 
 export function JobDetail() {
   const job = useStoreJob();
-  const { ready } = useAppStore();
   const router = useRouter();
-  if (!job) return <JobMissing loading={!ready} backLabel="Back to jobs" onBack={() => router.replace('/(tabs)')} />;
+  if (!job) return <JobMissing backLabel="Back to jobs" onBack={() => router.replace('/(tabs)')} />;
   return <JobRecord job={job} />;
 }
 

@@ -29,7 +29,7 @@ export function NewJob() {
 
   // To the job's own screen: back to it where it is behind, in place of the tab where it is not.
   const back = () => router.dismissTo(`/jobs/${editId}`);
-  if (baseline.waiting) return <JobMissing loading={baseline.loading} onBack={back} />;
+  if (baseline.waiting) return <JobMissing onBack={back} />;
 
   const save = async () => {
     if (saving) return;

@@ -71,7 +71,6 @@ export function useChangeOrderForm(params: EditorParams) {
   );
 
   return {
-    ready: store.ready,
     job,
     savedOrder,
     readOnly,

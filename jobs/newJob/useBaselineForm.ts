@@ -50,7 +50,6 @@ export function useBaselineForm(editId: string | undefined) {
     job,
     /** A correction whose job the store does not hold (yet): no form is offered. */
     waiting,
-    loading: !store.ready,
     form,
     setField,
     /** Back to where the form started. */
