@@ -9,8 +9,9 @@ export const LINK_EXPIRED =
 export const LINK_FAILED = 'The sign-in could not be completed. Go back and try again.';
 export const EMAIL_CHANGE_ELSEWHERE = 'Your new e-mail address is confirmed. Sign in on this phone to see it.';
 
-/** The query mark on the e-mail change's return address: the link itself says what it confirmed. */
-const EMAIL_CHANGE_MARK = 'change=email';
+// The query mark on the e-mail change's return address: the link itself says what it confirmed.
+const CHANGE_PARAM = 'change';
+const EMAIL_CHANGE = 'email';
 
 const QUOTED_MAX = 200;
 
@@ -62,7 +63,7 @@ type LinkValues = { code: string | null; errorDescription: string | null; emailC
 
 /** The app link an e-mail change returns to: the callback with its mark. */
 export function emailChangeReturn(callback: string): string {
-  return `${callback}${callback.includes('?') ? '&' : '?'}${EMAIL_CHANGE_MARK}`;
+  return `${callback}${callback.includes('?') ? '&' : '?'}${CHANGE_PARAM}=${EMAIL_CHANGE}`;
 }
 
 /**
@@ -80,7 +81,7 @@ export function readSignInLink(address: string): LinkValues {
   return {
     code: formValue(query, 'code'),
     errorDescription: formValue(query, 'error_description') ?? formValue(fragment, 'error_description'),
-    emailChange: formValue(query, 'change') === 'email',
+    emailChange: formValue(query, CHANGE_PARAM) === EMAIL_CHANGE,
   };
 }
 
