@@ -5,6 +5,8 @@ import { plainDecimal } from '@/store/engine/plainDecimal';
 import { centsOf, typedNumber, zeroOrMore } from '@/store/engine/typedFigures';
 import { sameTexts, textsOver } from '@/store/services/formTexts';
 
+import { unreadFigure, type Refusal } from '../figureRefusal';
+
 export type ChangeOrderForm = {
   description: string;
   reason: string;
@@ -193,17 +195,14 @@ export const figureLabels = {
   pst: 'PST (%)',
 } as const satisfies Partial<Record<keyof ChangeOrderForm, string>>;
 
-export type Refusal = { title: string; message: string };
-
 /**
  * Why "Save draft" or "Save changes" is refused on the figures, or null. The live price reads an
  * unreadable figure as 0, but the saved order must be the one the owner typed: "$12.50" of
  * materials must not reach the customer's document as nothing.
  */
 export function figureRefusal(form: ChangeOrderForm): Refusal | null {
-  const fields = Object.keys(figureLabels) as (keyof typeof figureLabels)[];
-  const invalid = fields.find((field) => zeroOrMore(form[field]) === null);
-  if (invalid) return { title: 'Check the numbers', message: `${figureLabels[invalid]} must be a number, zero or more.` };
+  const unread = unreadFigure(form, figureLabels);
+  if (unread) return unread;
   if ((zeroOrMore(form.gst) ?? 0) > 100 || (zeroOrMore(form.pst) ?? 0) > 100) {
     return { title: 'Check the numbers', message: 'Tax percentages must be between 0 and 100.' };
   }

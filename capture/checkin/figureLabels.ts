@@ -1,7 +1,5 @@
-// The review's figures in the order they stand, with the labels that the field and its refusal share.
+// The labels that a review's figure and its refusal share; a refusal names the first unread one in this order.
 import type { FigureField } from './form';
-
-export const figureFields: readonly FigureField[] = ['crew', 'hours', 'materials', 'other', 'completion'];
 
 export const figureLabels: Record<FigureField, string> = {
   crew: 'People on site today',

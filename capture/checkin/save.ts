@@ -2,11 +2,11 @@
 import type { NewCheckin, NewExtra } from '@/store/appStore';
 import { isOnJob } from '@/store/engine/heldExtras';
 import { calculateJob, roundCents } from '@/store/engine/money';
-import { zeroOrMore } from '@/store/engine/typedFigures';
 import type { Checkin, DetectedExtra, Job } from '@/store/records';
 import type { CheckinDraft } from '@/store/services/readings';
 
-import { figureFields, figureLabels } from './figureLabels';
+import { unreadFigure, type Refusal } from '../figureRefusal';
+import { figureLabels } from './figureLabels';
 import type { CheckinFormDraft, FigureField } from './form';
 import { dollarsToCents, numberOrZero, readNumber } from './numberText';
 import { receiptNoteLine } from './receipts';
@@ -19,15 +19,12 @@ export type LoggedResult = {
   settled: boolean;
 };
 
-export type Refusal = { title: string; message: string };
-
 /**
  * The first figure of the review that is neither blank nor a number of zero or more: "1,000" or
  * "$12.50" must not be saved as nothing spent while the screen says it was logged.
  */
 export function figureRefusal(form: Pick<CheckinFormDraft, FigureField>): Refusal | null {
-  const field = figureFields.find((key) => zeroOrMore(form[key]) === null);
-  return field ? { title: 'Check the numbers', message: `${figureLabels[field]} must be a number, zero or more.` } : null;
+  return unreadFigure(form, figureLabels);
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
