@@ -108,9 +108,6 @@ export type BaselineReading = { input: JobBaselineInput } | { refusal: Refusal }
 
 const refuse = (title: string, message?: string): BaselineReading => ({ refusal: { title, message } });
 
-/** A blank figure counts as 0; anything but a plain decimal of zero or more, small enough to hold in cents, is refused. */
-const readFigure = (text: string): number | null => zeroOrMore(text);
-
 /**
  * The checks in the order the owner meets them; the numbers are compared as read, before any
  * rounding. `savedCompletion` is the corrected job's completion, absent for a new job.
@@ -122,7 +119,7 @@ export function readBaseline(form: BaselineForm, savedCompletion?: number): Base
 
   const figures = {} as Record<FigureKey, number>;
   for (const key of figureKeys) {
-    const value = readFigure(form[key]);
+    const value = zeroOrMore(form[key]);
     if (value === null) return refuse('Check the numbers', 'Financial values cannot be blank, negative, or invalid.');
     figures[key] = value;
   }

@@ -1,4 +1,4 @@
-import { readNumber } from '@/capture/entry/numberText';
+import { typedOrZero } from '@/store/engine/typedFigures';
 import { isUuidShaped } from '@/store/services/uploads';
 
 import type { CrewJob } from '../crewCalls';
@@ -9,9 +9,6 @@ export type ReadFiling = { jobId: string; hours: number; completion: number; not
 
 export const MAX_HOURS = 24;
 
-/** Blank reads as 0; anything that is not a number reads as none. */
-const typedNumber = (text: string) => (text.trim() === '' ? 0 : readNumber(text));
-
 /**
  * The day as it is filed, or the first reason it is refused. The job must be one of the loaded
  * jobs and carry a backend id: its id goes into the upload path and to the procedure.
@@ -20,11 +17,11 @@ export function readFiling(form: FilingForm, jobs: readonly CrewJob[], recording
   if (!isUuidShaped(form.jobId) || !jobs.some((job) => job.id === form.jobId)) {
     return { refusal: { title: 'Pick a job', message: 'Choose which job this day belongs to.' } };
   }
-  const hours = typedNumber(form.hours);
+  const hours = typedOrZero(form.hours);
   if (hours === null || hours <= 0 || hours > MAX_HOURS) {
     return { refusal: { title: 'Check your hours', message: 'Enter the hours you worked today, up to 24.' } };
   }
-  const completion = typedNumber(form.completion);
+  const completion = typedOrZero(form.completion);
   if (completion === null || completion < 0 || completion > 100) {
     return { refusal: { title: 'Check completion', message: 'How done is the job, 0 to 100 percent?' } };
   }
