@@ -9,7 +9,7 @@ import { atomically, change, expectArgs, listArg, numberArg, textArg } from './j
 import { JOB_FILES, JOB_FILES_BUCKET } from './jobFiles';
 import { TABLES } from './schema';
 import type { StandIn } from './standIn';
-import type { StoredObject } from './storage';
+import { mediaType, type StoredObject } from './storage';
 import { endCrewMembership, JOB_ASSIGNMENTS } from './crewMembers';
 
 // The crew as the hosted project keeps it: invites, the owner's crew list and removals, the
@@ -132,7 +132,7 @@ function checkedAttachment(backend: StandIn, item: Row, job: Row, userId: string
   const statedType = textArg(item.mime_type, 'mime_type');
   if (
     numberArg(item.size_bytes, 'size_bytes') !== stored.bytes.length ||
-    statedType?.toLowerCase() !== stored.contentType.split(';')[0].trim().toLowerCase()
+    statedType?.toLowerCase() !== mediaType(stored.contentType)
   ) {
     raise('An attachment does not match its upload.', { code: '22023' });
   }

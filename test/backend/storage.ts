@@ -31,6 +31,11 @@ export type StoredObject = {
   owner: string | null;
 };
 
+/** A content type without its parameters, in lower case: "image/jpeg" of "Image/JPEG; q=1". */
+export function mediaType(contentType: string): string {
+  return contentType.split(';')[0].trim().toLowerCase();
+}
+
 export class StorageService {
   private readonly buckets = new Map<string, BucketSpec>();
   private readonly store = new Map<string, StoredObject>();
@@ -134,7 +139,7 @@ export class StorageService {
     const key = `${bucket}/${path}`;
     const existing = this.store.get(key);
     const overwrite = request.method === 'PUT' || request.header('x-upsert') === 'true';
-    const baseType = contentType.split(';')[0].trim().toLowerCase();
+    const baseType = mediaType(contentType);
     if (!this.allowed(spec, 'write', path, ctx, existing, baseType)) throw new Failure(storageErrors.denied());
     if (request.method === 'PUT' && !existing) throw new Failure(storageErrors.notFound());
     if (existing && !overwrite) throw new Failure(storageErrors.exists());
