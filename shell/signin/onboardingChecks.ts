@@ -1,5 +1,5 @@
 import type { OnboardingDetails, Profile, Session } from '@/shell/entry/auth';
-import { typedCents, typedOrZero } from '@/store/engine/typedFigures';
+import { typedCents, typedPercent, zeroOrMore } from '@/store/engine/typedFigures';
 
 import type { Refusal } from './signInChecks';
 
@@ -46,11 +46,10 @@ export function readBusiness(form: BusinessForm): { refusal: Refusal } | { detai
   if (form.business.trim() === '') {
     return { refusal: { title: 'Business name required', message: 'Enter the business name customers know you by.' } };
   }
-  const rate = typedOrZero(form.labourRate, NO_EXPONENT);
-  const gst = typedOrZero(form.gst, NO_EXPONENT);
-  const pst = typedOrZero(form.pst, NO_EXPONENT);
-  const percent = (value: number | null): value is number => value !== null && value >= 0 && value <= 100;
-  if (rate === null || rate < 0 || !percent(gst) || !percent(pst)) {
+  const rate = zeroOrMore(form.labourRate, NO_EXPONENT);
+  const gst = typedPercent(form.gst, NO_EXPONENT);
+  const pst = typedPercent(form.pst, NO_EXPONENT);
+  if (rate === null || gst === null || pst === null) {
     return {
       refusal: {
         title: 'Check your defaults',

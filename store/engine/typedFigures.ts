@@ -37,6 +37,12 @@ export function zeroOrMore(text: string, rules: ReadingRules = {}): number | nul
   return value !== null && value >= 0 ? value : null;
 }
 
+/** A tax or other percentage: a blank text reads as 0; null for anything but a number from 0 to 100. */
+export function typedPercent(text: string, rules: ReadingRules = {}): number | null {
+  const value = zeroOrMore(text, rules);
+  return value !== null && value <= 100 ? value : null;
+}
+
 /** Dollars as whole cents: the value times 100, halves towards +infinity. */
 export function centsOf(dollars: number): number {
   return roundCents(dollars * 100);

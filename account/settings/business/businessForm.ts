@@ -1,7 +1,7 @@
 // The business form: what it starts from, and how its texts become the business's numbers.
 import { plainNumber } from '@/account/plainNumber';
 import type { Business, BusinessDetails } from '@/shell/entry/auth';
-import { typedCents, typedOrZero } from '@/store/engine/typedFigures';
+import { typedCents, typedPercent } from '@/store/engine/typedFigures';
 
 export type BusinessForm = { name: string; trade: string; rate: string; gst: string; pst: string };
 
@@ -24,12 +24,6 @@ const RATE_REQUIRED: Refusal = {
 };
 const TAXES: Refusal = { title: 'Check your defaults', message: 'Tax percentages must be between 0 and 100.' };
 
-/** A tax percentage as typed: blank reads as 0; null for anything but a number from 0 to 100. */
-function percentOf(text: string): number | null {
-  const value = typedOrZero(text);
-  return value !== null && value >= 0 && value <= 100 ? value : null;
-}
-
 /**
  * What "Save business settings" sends, or why it is refused. The rate must be a number above
  * zero, read in whole cents on its digits as typed as onboarding reads it ("0.285" is 29
@@ -39,8 +33,8 @@ function percentOf(text: string): number | null {
 export function businessDetails(form: BusinessForm): { details: BusinessDetails } | { refusal: Refusal } {
   const cents = typedCents(form.rate);
   if (cents === null || cents <= 0) return { refusal: RATE_REQUIRED };
-  const gstPercent = percentOf(form.gst);
-  const pstPercent = percentOf(form.pst);
+  const gstPercent = typedPercent(form.gst);
+  const pstPercent = typedPercent(form.pst);
   if (gstPercent === null || pstPercent === null) return { refusal: TAXES };
   return { details: { name: form.name, trade: form.trade, defaultLabourRateCents: cents, gstPercent, pstPercent } };
 }
