@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Button, Field, ModalWindow, Muted } from '@/shell/ui';
+import { formatHours } from '@/store/engine/hours';
 import { plainDecimal } from '@/store/engine/plainDecimal';
 import type { Checkin } from '@/store/records';
 
@@ -23,7 +24,7 @@ export function DeleteWindow({ visible, dayTitle, checkin, reason, onReason, onD
   return (
     <ModalWindow visible={visible} title={`Delete the ${dayTitle} check-in?`} onClose={onClose}>
       <Muted>
-        {plainDecimal(checkin.labourHours, 2)}h · ${dollars.format(checkin.materialCostCents / 100)} materials ·{' '}
+        {formatHours(checkin.labourHours)}h · ${dollars.format(checkin.materialCostCents / 100)} materials ·{' '}
         {plainDecimal(checkin.completionPercent, 2)}% complete. This comes out of every total.
       </Muted>
       <Field

@@ -1,4 +1,4 @@
-import { plainDecimal } from '@/store/engine/plainDecimal';
+import { formatHours } from '@/store/engine/hours';
 
 import type { PendingCrewDay } from './pendingCrewDays';
 
@@ -11,7 +11,7 @@ function crewName(day: Pick<PendingCrewDay, 'first_name'>): string {
 /** Hours in their shortest decimal form: 7.5, 8. */
 function hoursText(value: unknown): string {
   const hours = typeof value === 'string' ? Number(value) : value;
-  return typeof hours === 'number' && Number.isFinite(hours) ? plainDecimal(hours, 2) : String(value ?? 0);
+  return typeof hours === 'number' && Number.isFinite(hours) ? formatHours(hours) : String(value ?? 0);
 }
 
 /** The card's title and sentence for the waiting days; nothing when none waits. */

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Card, Divider, Muted, useAppTheme, type Palette } from '@/shell/ui';
-import { plainDecimal } from '@/store/engine/plainDecimal';
+import { formatHours } from '@/store/engine/hours';
 
 import { CardTitle } from '../../CardTitle';
 import type { FiledCrewDay } from '../crewCalls';
@@ -28,7 +28,7 @@ export function RecentDays({ days }: { days: readonly FiledCrewDay[] }) {
             <View style={styles.row}>
               <View style={styles.text}>
                 <Text style={[styles.day, { color: colors.text }]}>
-                  {day.checkin_date} · {plainDecimal(Number(day.labour_hours), 2)}h
+                  {day.checkin_date} · {formatHours(Number(day.labour_hours))}h
                 </Text>
                 {day.note ? <Muted numberOfLines={1}>{day.note}</Muted> : null}
               </View>

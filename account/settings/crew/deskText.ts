@@ -1,4 +1,4 @@
-import { plainDecimal } from '@/store/engine/plainDecimal';
+import { formatHours } from '@/store/engine/hours';
 
 import type { PendingCrewDay } from './deskCalls';
 
@@ -14,7 +14,7 @@ export function displayName(person: { first_name: string | null; last_name: stri
 /** "2026-06-02 · 7.5h · says job is 41% done" */
 export function dayFigures(day: Pick<PendingCrewDay, 'checkin_date' | 'labour_hours' | 'completion_percent'>): string {
   const done = Math.round(Number(day.completion_percent) || 0);
-  return `${day.checkin_date} · ${plainDecimal(Number(day.labour_hours), 2)}h · says job is ${done}% done`;
+  return `${day.checkin_date} · ${formatHours(Number(day.labour_hours))}h · says job is ${done}% done`;
 }
 
 /** What the share sheet sends; the site is named only when the build knows it. */
