@@ -2,7 +2,7 @@
 import type { ChangeOrder, DetectedExtra, Job } from '@/store/records';
 import { changeOrderBeforeTax, roundCents } from '@/store/engine/money';
 import { plainDecimal } from '@/store/engine/plainDecimal';
-import { centsOf, typedNumber, zeroOrMore } from '@/store/engine/typedFigures';
+import { centsOf, typedNumber, typedPercent } from '@/store/engine/typedFigures';
 import { sameTexts, textsOver } from '@/store/services/formTexts';
 
 import { unreadFigure, type Refusal } from '../figureRefusal';
@@ -203,7 +203,7 @@ export const figureLabels = {
 export function figureRefusal(form: ChangeOrderForm): Refusal | null {
   const unread = unreadFigure(form, figureLabels);
   if (unread) return unread;
-  if ((zeroOrMore(form.gst) ?? 0) > 100 || (zeroOrMore(form.pst) ?? 0) > 100) {
+  if (typedPercent(form.gst) === null || typedPercent(form.pst) === null) {
     return { title: 'Check the numbers', message: 'Tax percentages must be between 0 and 100.' };
   }
   return null;
