@@ -379,6 +379,15 @@ describe('clearTobrinSessions', () => {
     expect(ids((await phoneList()) ?? [])).toEqual(['phone']);
   });
 
+  test('a save still running when the history is cleared does not write its chat back', async () => {
+    const opened = conversation('s1', day(1), ['First?']);
+    storeRows(owner, [opened]);
+    backend.intercept({ method: 'GET', path: REST, delayMs: 150 });
+    await Promise.all([saveTobrinSession(owner, withExchange(opened, 'Second?', day(2))), clearTobrinSessions(owner)]);
+    expect(rowsOf(owner)).toEqual([]);
+    expect(await phoneList()).toBeNull();
+  });
+
   test('without a client it removes the phone’s list', async () => {
     disconnectEntry();
     await keepOnPhone([conversation('phone', day(3))]);

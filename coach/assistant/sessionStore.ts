@@ -244,11 +244,14 @@ export async function renameTobrinSession(userId: string | null | undefined, ses
 /** Deletes all of the user's conversations; a backend refusal fails and the phone's list stays. */
 export async function clearTobrinSessions(userId: string | null | undefined): Promise<void> {
   if (!userId) return;
-  const backend = await onlineBackend();
-  if (backend && !(await deleted(backend, 'user_id', userId))) throw new Error(CLEAR_FAILED);
-  try {
-    await AsyncStorage.removeItem(keyOf(userId));
-  } catch {
-    // nothing more can be done about the phone's copy
-  }
+  // In turn too: a save still running would otherwise write its chat back after the clear.
+  await inTurn(async () => {
+    const backend = await onlineBackend();
+    if (backend && !(await deleted(backend, 'user_id', userId))) throw new Error(CLEAR_FAILED);
+    try {
+      await AsyncStorage.removeItem(keyOf(userId));
+    } catch {
+      // nothing more can be done about the phone's copy
+    }
+  });
 }
