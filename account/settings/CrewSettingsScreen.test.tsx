@@ -66,7 +66,7 @@ describe('the pending days', () => {
     fireEvent.press(screen.getByLabelText('Open photo'));
     expect(screen.getByLabelText('Crew photo').props.source[0].uri).toMatch(/\/storage\/v1\/object\/sign\/job-files\/.+\.jpg\?token=/);
     expect(openLink).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('Close'));
+    fireEvent.press(screen.getByLabelText('Close preview'));
     expect(screen.queryByLabelText('Crew photo')).toBeNull();
     fireEvent.press(screen.getByText('Play voice note'));
     await waitFor(() =>

@@ -8,7 +8,7 @@ export function PicturePreview({ uri, name, onClose }: { uri: string; name: stri
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <Pressable accessibilityRole="button" accessibilityLabel="Close preview" onPress={onClose} style={styles.backdrop}>
-        <Picture source={{ uri }} style={[styles.picture, { height: height * 0.7 }]} contentFit="contain" />
+        <Picture accessibilityLabel={name} source={{ uri }} style={[styles.picture, { height: height * 0.7 }]} contentFit="contain" />
         <Text numberOfLines={2} style={styles.name}>
           {name}
         </Text>

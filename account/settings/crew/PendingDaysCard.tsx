@@ -1,6 +1,7 @@
 import { Fragment, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PicturePreview } from '@/capture/entry/PicturePreview';
 import { Picture } from '@/platform/picture';
 import { Button, Card, Divider, Muted, useAppTheme } from '@/shell/ui';
 import { useConfirmOnce } from '@/shell/ui/useConfirmOnce';
@@ -87,14 +88,7 @@ function Thumbnail({ link }: { link: string }) {
       >
         <Picture source={{ uri: link }} style={styles.fill} contentFit="cover" />
       </Pressable>
-      {open ? (
-        <Modal visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <View style={styles.viewer}>
-            <Picture accessibilityLabel="Crew photo" source={{ uri: link }} style={styles.large} contentFit="contain" />
-            <Button title="Close" kind="secondary" onPress={() => setOpen(false)} />
-          </View>
-        </Modal>
-      ) : null}
+      {open ? <PicturePreview uri={link} name="Crew photo" onClose={() => setOpen(false)} /> : null}
     </>
   );
 }
@@ -117,8 +111,6 @@ const styles = StyleSheet.create({
   photos: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   thumb: { width: 76, height: 76, borderRadius: 8, borderWidth: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  viewer: { flex: 1, backgroundColor: '#000000', padding: 18, paddingTop: 48, gap: 12 },
-  large: { flex: 1, width: '100%' },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },
 });
