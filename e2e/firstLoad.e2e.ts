@@ -6,7 +6,7 @@ import { signedInPage } from '@/test/support/browserPages';
 
 import { appUrl, browserPerTest } from './browser';
 import { kovarJob, seedKovarOwner } from './kovarJob';
-import { button, heading } from './signinSteps';
+import { button, field, heading } from './signinSteps';
 
 // A signed-in owner whose first read of the jobs fails, against the backend stand-in: every screen
 // says the jobs could not be loaded, none takes the empty list for a business without jobs, and a
@@ -96,6 +96,31 @@ describe('a first read of the jobs that fails', () => {
     await openTab(page, 'Coach and daily plan');
     await shown(page, /^Do this (next|first tomorrow)$/).waitFor();
     expect(await shown(page, 'Could not refresh business data').count()).toBe(0);
+  });
+
+  test('a correction by address never offers a new job; Retry brings the job with its draft laid over', async () => {
+    const { page } = session;
+    await failJobs();
+    session.expectConsoleError(/status of 500/);
+    await signedInPage(page, email);
+    // What the owner typed into this correction before, kept on the phone.
+    await page.addInitScript(
+      (draft: { key: string; value: string }) => localStorage.setItem(draft.key, draft.value),
+      { key: `qvl_form_draft_v1:${userId}:edit-job:${jobId}`, value: JSON.stringify({ savedAt: new Date().toISOString(), value: { target: '777' } }) },
+    );
+    await page.goto(appUrl(`/new-job?editId=${jobId}`));
+
+    await heading(page, 'Could not load your jobs').filter({ visible: true }).waitFor();
+    await shown(page, SERVER_BUSY).first().waitFor();
+    expect(await shown(page, 'Set the baseline').count()).toBe(0);
+    expect(await shownButton(page, 'Protect this job').count()).toBe(0);
+
+    await remote.lift(userId);
+    await shownButton(page, 'Retry').click();
+    await heading(page, 'Correct the baseline').filter({ visible: true }).waitFor();
+    await shown(page, 'Picked up where you left off').waitFor();
+    expect(await field(page, 'Job name').filter({ visible: true }).inputValue()).toBe('Kovar Exterior Painting');
+    expect(await field(page, 'Target profit ($)').filter({ visible: true }).inputValue()).toBe('777');
   });
 
   test.each([
