@@ -4,10 +4,16 @@ import { format } from 'node:util';
 
 import { consoleGuard, matchesLine, type ConsoleLevel } from '@/test/support/console';
 
+// A long list re-measures its window of rows on its own batching timer, which can fire in the gap
+// between a test's last step and its clean-up: the list's internal state, never the app's, so it
+// is the one act() warning let through. Any other component's update outside act still fails.
+const LIST_WINDOW_UPDATE = /^An update to VirtualizedList inside a test was not wrapped in act\(/;
+
 function guarded(level: ConsoleLevel) {
   return function guardedConsole(...args: unknown[]) {
     const guard = consoleGuard();
     const text = format(...args);
+    if (level === 'error' && LIST_WINDOW_UPDATE.test(text)) return;
     const expected = guard.expected.find((entry) => entry.level === level && matchesLine(entry.line, text));
     if (expected) expected.seen = true;
     else guard.undeclared.push({ level, text, at: new Error() });
